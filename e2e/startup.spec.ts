@@ -1,0 +1,127 @@
+import { expect, frame, openApp, pressBack, reloadApp, test } from './harness';
+
+test.describe('start-up', () => {
+  test('the first screen is the splash page, even at "/"', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(page.getByText('澄念手账')).toBeVisible();
+    await expect(page).toHaveTitle('Kelvor澄念手账');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(page.locator('.route-page')).toHaveCount(0);
+  });
+
+  for (const [name, answer] of [
+    ['missing', { status: 404, body: 'Not found' }],
+    ['empty', { status: 200, body: '', contentType: 'text/plain' }],
+  ] as const) {
+    test(`a ${name} environment file stops the start with an error line`, async ({ page }) => {
+      await page.route('**/assets/.env', (route) => route.fulfill(answer));
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toContainText('启动失败');
+      await expect(page.getByRole('alert')).toContainText('assets/.env');
+      await expect(frame(page)).toHaveCount(0);
+    });
+  }
+
+  test('the app starts with the network off after one visit', async ({ page, context }) => {
+    await openApp(page);
+    // The worker is active once the whole build is in its cache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await reloadApp(page);
+    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await page.goto('/dataBackupPage');
+    await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+  });
+});
+
+test.describe('routes', () => {
+  test('"/dataBackupPage" slides its page up from the bottom over the splash page', async ({
+    page,
+  }) => {
+    await openApp(page, '/dataBackupPage');
+    const layer = page.locator('.route-page');
+    await expect(layer.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+    await expect(layer).toHaveCSS('animation-name', 'route-in-bottom');
+    await expect(layer).toHaveCSS('animation-duration', '0.25s');
+    await expect.poll(async () => (await layer.boundingBox())?.y).toBe(0);
+
+    await layer.getByRole('button', { name: '返回' }).tap();
+    await expect(layer).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a path outside the table opens no page', async ({ page }) => {
+    await openApp(page, '/nowhere');
+    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(0);
+  });
+
+  test('back closes a dialog before it leaves the page', async ({ page }) => {
+    await openApp(page, '/dataBackupPage');
+    await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+    await page.evaluate(() => void window.kelvorTestHooks.showConfirmDialog('确定吗？', () => {}));
+    await expect(page.getByRole('dialog', { name: '确定吗？' })).toBeVisible();
+
+    await pressBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+
+    await pressBack(page);
+    await expect(page.locator('.route-page')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+  });
+
+  test('a dialog closed by its button gives the back gesture to the page', async ({ page }) => {
+    await openApp(page, '/dataBackupPage');
+    await page.evaluate(() => void window.kelvorTestHooks.showConfirmDialog('确定吗？', () => {}));
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Open another dialog at once: the back that closed the first must not close this one.
+    await page.evaluate(() => void window.kelvorTestHooks.showMessageDialog('你好'));
+    await expect(page.getByRole('dialog', { name: '你好' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: '你好' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+  });
+});
+
+test.describe('shared dialogs', () => {
+  test('confirm runs its callback only on "确认"; options run the tapped row', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      (window as unknown as { picked: string[] }).picked = [];
+      const picked = (window as unknown as { picked: string[] }).picked;
+      void window.kelvorTestHooks.showConfirmDialog('删除吗？', () => picked.push('confirmed'));
+    });
+    await page.getByRole('button', { name: '确认' }).tap();
+    await page.evaluate(() => {
+      const picked = (window as unknown as { picked: string[] }).picked;
+      void window.kelvorTestHooks.showOptionsDialog([
+        { text: '第一', onTap: () => picked.push('第一') },
+        { text: '第二', onTap: () => picked.push('第二') },
+      ]);
+    });
+    await page.getByRole('button', { name: '第二' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked)).toEqual([
+      'confirmed',
+      '第二',
+    ]);
+  });
+
+  test('a toast shows centred and goes', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.kelvorTestHooks.showToast('已保存'));
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveText('已保存');
+    await expect(toast.locator('span')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    await expect(toast.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+});

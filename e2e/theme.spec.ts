@@ -1,0 +1,107 @@
+import { expect, frame, openApp, reloadApp, screenshot, test } from './harness';
+
+const themeText = () => localStorage.getItem('kelvor.themeModePreference');
+
+test.describe('theme mode', () => {
+  test('a fresh start stores "follow the platform"', async ({ page }) => {
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(themeText))
+      .toBe(JSON.stringify({ t: 'text', v: '{"theme_mode":2,"default_theme_mode":2}' }));
+  });
+
+  test('dark chosen in the dialog repaints the app and survives a reload', async ({ page }) => {
+    await openApp(page);
+    await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('radio', { name: '跟随系统' })).toBeChecked();
+    await screenshot(page, 'theme-mode-dialog-light');
+
+    await dialog.getByText('深色模式').tap();
+    await expect(dialog).toBeHidden();
+    await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121212');
+    expect(await page.evaluate(themeText)).toBe(
+      JSON.stringify({ t: 'text', v: '{"theme_mode":1,"default_theme_mode":2}' }),
+    );
+
+    await reloadApp(page);
+    await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await expect(page.getByRole('radio', { name: '深色模式' })).toBeChecked();
+    await screenshot(page, 'theme-mode-dialog-dark');
+
+    // Choosing the selected row changes nothing and keeps the dialog open.
+    await page.getByRole('dialog').getByText('深色模式').tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
+  test.describe('on a dark platform', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('"follow the platform" is dark and "normal" stays light', async ({ page }) => {
+      await openApp(page);
+      await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+      await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+      await page.getByRole('dialog').getByText('普通模式').tap();
+      await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await reloadApp(page);
+      await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    });
+  });
+});
+
+test.describe('background colour', () => {
+  test('picking repaints the light background until the app ends', async ({ page, debugLines }) => {
+    await openApp(page);
+    await page.evaluate(
+      () => void window.kelvorTestHooks.showBackgroundColorDialog(0xffffffff, () => {}),
+    );
+    const dialog = page.getByRole('dialog', { name: '选择颜色' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('RGB 255, 255, 255')).toBeVisible();
+
+    const area = dialog.locator('.react-colorful__saturation');
+    const box = await area.boundingBox();
+    if (!box) throw new Error('no colour area');
+    expect(box.height / box.width).toBeCloseTo(0.8, 2);
+    await screenshot(page, 'background-color-dialog-light');
+
+    await expect(dialog.getByRole('slider', { name: '色相' })).toBeVisible();
+    // A tap in the lower left of the area gives a dark grey.
+    await area.tap({ position: { x: 2, y: box.height * 0.75 } });
+    await expect(dialog.getByText(/^HSV \d+°, \d%, [1-3]\d%$/)).toBeVisible();
+    const background = await frame(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).not.toBe('rgb(255, 255, 255)');
+    expect(debugLines.some((l) => l.startsWith('backgroundColor:Color(0x'))).toBe(true);
+    expect(debugLines.some((l) => l.startsWith('theme backgroundColor:'))).toBe(true);
+
+    await reloadApp(page);
+    await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+
+  test('in dark mode a picked colour shows only once the mode is light', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await page.getByRole('dialog').getByText('深色模式').tap();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.evaluate(
+      () => void window.kelvorTestHooks.showBackgroundColorDialog(0xffffffff, () => {}),
+    );
+    const dialog = page.getByRole('dialog', { name: '选择颜色' });
+    await screenshot(page, 'background-color-dialog-dark');
+    const area = dialog.locator('.react-colorful__saturation');
+    const box = await area.boundingBox();
+    if (!box) throw new Error('no colour area');
+    await area.tap({ position: { x: box.width - 2, y: 2 } });
+    await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeHidden();
+
+    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await page.getByRole('dialog').getByText('普通模式').tap();
+    await expect(frame(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(frame(page)).not.toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  });
+});

@@ -1,0 +1,58 @@
+import {
+  opfsDocuments,
+  preferencesOpener,
+  webAppExit,
+  webAppInfo,
+  webAssets,
+  webClipboard,
+  webPreferences,
+  type AppExit,
+  type AppInfo,
+  type AssetBundle,
+  type CachedPreferences,
+  type Clipboard,
+  type DocumentsDirectory,
+  type PreferenceBackend,
+} from '../platform';
+import { SettingsStore } from './SettingsStore';
+
+/** The platform services the app runs on, chosen once at start. */
+export interface AppServices {
+  preferences: () => Promise<CachedPreferences>;
+  settings: SettingsStore;
+  assets: AssetBundle;
+  documents: DocumentsDirectory;
+  clipboard: Clipboard;
+  appInfo: AppInfo;
+  appExit: AppExit;
+}
+
+export function servicesOn(
+  parts: Omit<AppServices, 'preferences' | 'settings'> & { preferenceBackend: PreferenceBackend },
+): AppServices {
+  const { preferenceBackend, ...rest } = parts;
+  const preferences = preferencesOpener(preferenceBackend);
+  return { ...rest, preferences, settings: new SettingsStore(preferences) };
+}
+
+export function webServices(teardown: () => void): AppServices {
+  return servicesOn({
+    preferenceBackend: webPreferences(),
+    assets: webAssets(),
+    documents: opfsDocuments(),
+    clipboard: webClipboard(),
+    appInfo: webAppInfo,
+    appExit: webAppExit(teardown),
+  });
+}
+
+let installed: AppServices | undefined;
+
+export function installServices(services: AppServices): void {
+  installed = services;
+}
+
+export function appServices(): AppServices {
+  if (!installed) throw new Error('App services are used before start-up installed them');
+  return installed;
+}

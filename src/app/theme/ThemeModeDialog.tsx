@@ -1,0 +1,39 @@
+import { DialogContent, FormControlLabel, Radio, RadioGroup } from '@mui/material';
+import { appNavigator, useRoute } from '../../ui';
+import { applySystemBars } from './applySystemBars';
+import { appThemeModeLabels, appThemeModes, type AppThemeMode } from './AppThemeMode';
+import { useThemeSwitcher } from './ThemeSwitcherView';
+
+function ThemeModeDialog() {
+  const switcher = useThemeSwitcher();
+  const route = useRoute();
+  const choose = (mode: AppThemeMode) => {
+    if (mode === switcher.mode) return;
+    switcher.setThemeMode(mode);
+    applySystemBars(switcher.effectiveTheme);
+    route?.close();
+  };
+  return (
+    <DialogContent>
+      <RadioGroup value={switcher.mode} aria-label="主题模式">
+        {appThemeModes.map((mode) => (
+          <FormControlLabel
+            key={mode}
+            value={mode}
+            control={<Radio onClick={() => choose(mode)} />}
+            label={appThemeModeLabels[mode]}
+            sx={{ mx: 0, '& .MuiFormControlLabel-label': { flex: 1, textAlign: 'center' } }}
+            onClick={() => choose(mode)}
+          />
+        ))}
+      </RadioGroup>
+    </DialogContent>
+  );
+}
+
+/** Light, dark or follow the platform; a tap outside closes it unchanged. */
+export function showThemeModeDialog(): Promise<void> {
+  return appNavigator
+    .push<void>({ kind: 'dialog', render: () => <ThemeModeDialog /> })
+    .then(() => undefined);
+}

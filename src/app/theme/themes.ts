@@ -1,0 +1,149 @@
+import type { CSSProperties } from 'react';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { appFrameElement, argbToCss, sp, withOpacity } from '../../ui';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    titleLarge: CSSProperties;
+    titleSmall: CSSProperties;
+    labelMedium: CSSProperties;
+    bodyMedium: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    titleLarge?: CSSProperties;
+    titleSmall?: CSSProperties;
+    labelMedium?: CSSProperties;
+    bodyMedium?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    titleLarge: true;
+    titleSmall: true;
+    labelMedium: true;
+    bodyMedium: true;
+  }
+}
+
+export const brandColor = argbToCss(0xff55cdfd);
+
+const green = 0xff4caf50;
+
+// Material 3 sizes of the four text roles the screens use.
+const textRoles = {
+  titleLarge: { fontSize: sp(22), lineHeight: 28 / 22, fontWeight: 400 },
+  titleSmall: { fontSize: sp(14), lineHeight: 20 / 14, fontWeight: 500 },
+  labelMedium: { fontSize: sp(12), lineHeight: 16 / 12, fontWeight: 500 },
+  bodyMedium: { fontSize: sp(14), lineHeight: 20 / 14, fontWeight: 400 },
+};
+
+interface SchemeColours {
+  mode: 'light' | 'dark';
+  primary: number;
+  onPrimary: number;
+  secondary: number;
+  onSecondary: number;
+  error: number;
+  onError: number;
+  background: number;
+  onBackground: number;
+  surface: number;
+}
+
+interface TextColours {
+  titles: number;
+  body: number;
+  divider?: number;
+  appBarIcons?: number;
+}
+
+function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
+  const css = argbToCss;
+  const titleColour = text.titles === undefined ? {} : { color: css(text.titles) };
+  return createTheme({
+    palette: {
+      mode: scheme.mode,
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(scheme.background), paper: css(scheme.surface) },
+      text: { primary: css(scheme.onBackground) },
+      ...(text.divider === undefined ? {} : { divider: css(text.divider) }),
+    },
+    typography: {
+      titleLarge: { ...textRoles.titleLarge, ...titleColour },
+      titleSmall: { ...textRoles.titleSmall, ...titleColour },
+      labelMedium: { ...textRoles.labelMedium, ...titleColour },
+      bodyMedium: {
+        ...textRoles.bodyMedium,
+        ...(text.body === undefined ? {} : { color: css(text.body) }),
+      },
+    },
+    components: {
+      // Menus, popovers and dialogs open inside the phone frame, not over the whole window.
+      MuiModal: { defaultProps: { container: appFrameElement } },
+      MuiPopover: { defaultProps: { container: appFrameElement } },
+      MuiPopper: { defaultProps: { container: appFrameElement } },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            titleLarge: 'h2',
+            titleSmall: 'h3',
+            labelMedium: 'span',
+            bodyMedium: 'p',
+          },
+        },
+      },
+      ...(text.appBarIcons === undefined
+        ? {}
+        : {
+            MuiAppBar: {
+              styleOverrides: {
+                root: { '& .MuiIconButton-root': { color: css(text.appBarIcons) } },
+              },
+            },
+          }),
+    },
+  });
+}
+
+const lightScheme: SchemeColours = {
+  mode: 'light',
+  primary: green,
+  onPrimary: 0xffffffff,
+  secondary: 0xff03dac6,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xffffffff,
+  onBackground: 0xff000000,
+  surface: 0xffffffff,
+};
+
+export const lightTheme = buildTheme(lightScheme, {
+  titles: green,
+  body: 0xff000000,
+  divider: green,
+});
+
+export const darkTheme = buildTheme(
+  {
+    mode: 'dark',
+    primary: withOpacity(green, 70),
+    onPrimary: withOpacity(0xffffffff, 70),
+    secondary: 0xff03dac6,
+    onSecondary: 0xff000000,
+    error: 0xffcf6679,
+    onError: 0xff000000,
+    background: 0xff121212,
+    onBackground: 0xffffffff,
+    surface: 0xff121212,
+  },
+  { titles: 0xffbdbdbd, body: 0xffbdbdbd, divider: green, appBarIcons: 0xff9e9e9e },
+);
+
+/** The light theme repainted with another background: only the body text style is set. */
+export function lightThemeWithBackground(background: number): Theme {
+  return buildTheme({ ...lightScheme, background }, { body: 0xff000000 });
+}

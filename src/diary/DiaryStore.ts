@@ -1,0 +1,7 @@
+import { ChangeNotifier } from '../ui';
+
+/** The current user's diary entries; starts empty and not yet loaded. */
+export class DiaryStore extends ChangeNotifier {
+  userId = 'demo';
+  loaded = false;
+}

@@ -1,0 +1,31 @@
+/** The app's own files, named as the app names them ("assets/audio/bubble_01.wav"). */
+export interface AssetBundle {
+  loadText(name: string): Promise<string>;
+  loadBytes(name: string): Promise<Uint8Array>;
+}
+
+export function assetError(name: string): Error {
+  return new Error(`Unable to load asset: "${name}".`);
+}
+
+/**
+ * Assets fetched beside the page. A static server answers a missing file with the app's own
+ * index.html and status 200; that answer counts as missing for anything but an HTML asset.
+ */
+export function webAssets(base: string = document.baseURI) {
+  async function fetchAsset(name: string): Promise<Response> {
+    let response: Response;
+    try {
+      response = await fetch(new URL(name, base));
+    } catch {
+      throw assetError(name);
+    }
+    const html = (response.headers.get('content-type') ?? '').includes('text/html');
+    if (!response.ok || (html && !name.endsWith('.html'))) throw assetError(name);
+    return response;
+  }
+  return {
+    loadText: async (name: string) => (await fetchAsset(name)).text(),
+    loadBytes: async (name: string) => new Uint8Array(await (await fetchAsset(name)).arrayBuffer()),
+  } satisfies AssetBundle;
+}

@@ -1,0 +1,17 @@
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string | undefined>;
+}
+
+export function webClipboard() {
+  return {
+    setText: (text: string) => navigator.clipboard.writeText(text),
+    getText: async () => {
+      try {
+        return await navigator.clipboard.readText();
+      } catch {
+        return undefined;
+      }
+    },
+  } satisfies Clipboard;
+}

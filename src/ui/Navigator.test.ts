@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type NavigatorHistory } from './Navigator';
+
+/** The session history as a list of entries; traversals land asynchronously, as in a browser. */
+function memoryHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  let onPop: (state: unknown) => void = () => {};
+  const history: NavigatorHistory & { entries: unknown[]; index: number } = {
+    entries,
+    get index() {
+      return index;
+    },
+    get state() {
+      return entries[index];
+    },
+    push(state) {
+      entries.splice(index + 1, entries.length, state);
+      index++;
+    },
+    replace(state) {
+      entries[index] = state;
+    },
+    back() {
+      setTimeout(() => {
+        if (index === 0) return;
+        index--;
+        onPop(entries[index]);
+      }, 1);
+    },
+    listen(listener) {
+      onPop = listener;
+    },
+  };
+  return history;
+}
+
+const landed = () => new Promise((resolve) => setTimeout(resolve, 5));
+const page = { kind: 'page' as const, render: () => null };
+const dialog = { kind: 'dialog' as const, render: () => null };
+
+function attached() {
+  const history = memoryHistory();
+  const navigator = new Navigator();
+  navigator.attach(history);
+  return { history, navigator };
+}
+
+describe('Navigator', () => {
+  it('gives each open route a history entry; the back gesture closes the top one', async () => {
+    const { history, navigator } = attached();
+    const pageResult = navigator.push(page);
+    const dialogResult = navigator.push(dialog);
+    expect(history.index).toBe(2);
+
+    history.back();
+    await landed();
+    expect(await dialogResult).toBeUndefined();
+    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+
+    history.back();
+    await landed();
+    expect(await pageResult).toBeUndefined();
+    expect(navigator.liveRoutes).toEqual([]);
+  });
+
+  it('resolves a push with the result the route closes with', async () => {
+    const { history, navigator } = attached();
+    const result = navigator.push<string>(dialog);
+    navigator.pop('chosen');
+    expect(await result).toBe('chosen');
+    await landed();
+    expect(history.index).toBe(0);
+  });
+
+  it('lets a back that closed a route land before the next push', async () => {
+    const { history, navigator } = attached();
+    void navigator.push(page);
+    void navigator.push(dialog);
+    navigator.pop();
+    void navigator.push(dialog);
+    expect(navigator.liveRoutes).toHaveLength(2);
+    await landed();
+    expect(navigator.liveRoutes).toHaveLength(2);
+    expect(history.index).toBe(2);
+
+    history.back();
+    await landed();
+    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+  });
+
+  it('keeps a guarded page open on the back gesture and asks its guard', async () => {
+    const { history, navigator } = attached();
+    void navigator.push(page);
+    const route = navigator.liveRoutes[0];
+    let asked = 0;
+    route?.setBackGuard(() => asked++);
+
+    history.back();
+    await landed();
+    expect(asked).toBe(1);
+    expect(navigator.liveRoutes).toHaveLength(1);
+    expect(history.index).toBe(1);
+
+    route?.setBackGuard(undefined);
+    history.back();
+    await landed();
+    expect(navigator.liveRoutes).toHaveLength(0);
+  });
+
+  it('closes a route under the top one without touching the top', async () => {
+    const { navigator } = attached();
+    void navigator.push(dialog);
+    void navigator.push(page);
+    navigator.liveRoutes[0]?.close();
+    await landed();
+    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+  });
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useRoute } from './NavigatorHost';
+
+/** A page with an app bar; the back arrow shows when the page can be closed. */
+export function PageScaffold({ title, children }: { title: string; children?: ReactNode }) {
+  const route = useRoute();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          {route && (
+            <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="titleLarge" sx={{ ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+// Sizes on the 412 × 892 design canvas. The app frame is a size container, so these resolve
+// against the frame, not the window; no other size container may sit between frame and use.
+export const designWidth = 412;
+export const designHeight = 892;
+
+const round = (n: number) => Math.round(n * 10000) / 10000;
+
+/** n design units, scaled by the frame's width. */
+export function w(n: number): string {
+  return `${round((n * 100) / designWidth)}cqw`;
+}
+
+/** n design units, scaled by the frame's height. */
+export function h(n: number): string {
+  return `${round((n * 100) / designHeight)}cqh`;
+}
+
+/** A text size: n design units scaled by the smaller of the two factors. */
+export function sp(n: number): string {
+  return `min(${w(n)}, ${h(n)})`;
+}

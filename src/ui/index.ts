@@ -1,0 +1,25 @@
+export { ChangeNotifier } from './ChangeNotifier';
+export { useListenable } from './useListenable';
+export { designHeight, designWidth, h, sp, w } from './designUnits';
+export { appFrameElement } from './appFrame';
+export {
+  appNavigator,
+  browserHistory,
+  Navigator,
+  Route,
+  type NavigatorHistory,
+  type RouteKind,
+  type RouteSpec,
+} from './Navigator';
+export { NavigatorHost, useBackGuard, useRoute } from './NavigatorHost';
+export {
+  showChoiceDialog,
+  showConfirmDialog,
+  showMessageDialog,
+  showOptionsDialog,
+  type ChoiceDialogOptions,
+  type DialogOption,
+} from './sharedDialogs';
+export { showToast, ToastHost } from './toast';
+export { argbToCss, withOpacity } from './colors';
+export { PageScaffold } from './PageScaffold';

@@ -1,0 +1,4 @@
+/// <reference types="dayjs/locale" />
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
