@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  reporter: process.env.CI ? [['list'], ['line']] : 'list',
+  reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
