@@ -1,0 +1,23 @@
+/** What a statement binds and a row holds; the schema has no blobs. */
+export type SqlValue = string | number | null;
+
+/** A result row, keyed by column name. */
+export type Row = Readonly<Record<string, SqlValue>>;
+
+export interface ExecuteResult {
+  /** The statement's own result rows (a pragma's value, for instance). */
+  readonly rows: readonly (readonly unknown[])[];
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * The one connection to the database file. Statements run one at a time in the order they are
+ * issued, whether or not the caller awaits them.
+ */
+export interface DatabaseConnection {
+  /** Runs a SELECT and returns its rows in order. */
+  select(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs any single statement; `?N` binds `args[N - 1]`. */
+  execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
+}

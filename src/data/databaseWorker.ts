@@ -1,0 +1,33 @@
+import { DatabaseEngine } from './DatabaseEngine';
+import { toWireError, type DatabaseRequest, type WorkerStatus } from './databaseProtocol';
+import { loadSqlite } from './loadSqlite';
+
+// Two workers on one pool would each see their own copy of the file: the lock keeps out all but one.
+const DATABASE_LOCK = 'app_database.db';
+const DATABASE_FILE = '/app_database.db';
+
+function report(status: WorkerStatus): void {
+  self.postMessage(status);
+}
+
+void navigator.locks.request(DATABASE_LOCK, { ifAvailable: true }, async (lock) => {
+  if (!lock) {
+    report({ state: 'locked' });
+    return;
+  }
+  try {
+    const sqlite3 = await loadSqlite();
+    // The default would delete the whole pool when a start-up fails.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    const engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+    self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
+      self.postMessage(engine.handle(event.data));
+    };
+  } catch (error) {
+    report({ state: 'failed', error: toWireError(error) });
+    return;
+  }
+  report({ state: 'opened' });
+  // Held until the worker ends.
+  await new Promise<never>(() => {});
+});
