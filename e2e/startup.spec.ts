@@ -2,12 +2,19 @@ import { expect, frame, openApp, pressBack, reloadApp, test } from './harness';
 
 test.describe('start-up', () => {
   test('the first screen is the splash page, even at "/"', async ({ page }) => {
+    // A policy violation or a crash shows up here first.
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
     await openApp(page);
     await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
     await expect(page.getByText('澄念手账')).toBeVisible();
     await expect(page).toHaveTitle('Kelvor澄念手账');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(page.locator('.route-page')).toHaveCount(0);
+    expect(problems).toEqual([]);
   });
 
   for (const [name, answer] of [
