@@ -17,19 +17,6 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
-  for (const [name, answer] of [
-    ['missing', { status: 404, body: 'Not found' }],
-    ['empty', { status: 200, body: '', contentType: 'text/plain' }],
-  ] as const) {
-    test(`a ${name} environment file stops the start with an error line`, async ({ page }) => {
-      await page.route('**/assets/.env', (route) => route.fulfill(answer));
-      await page.goto('/');
-      await expect(page.getByRole('alert')).toContainText('启动失败');
-      await expect(page.getByRole('alert')).toContainText('assets/.env');
-      await expect(frame(page)).toHaveCount(0);
-    });
-  }
-
   test('the app starts with the network off after one visit', async ({ page, context }) => {
     await openApp(page);
     // The worker is active once the whole build is in its cache.
@@ -42,6 +29,24 @@ test.describe('start-up', () => {
     await page.goto('/dataBackupPage');
     await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
   });
+});
+
+test.describe('without the environment file', () => {
+  // The test answers for the server, so no service worker may answer first.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [name, answer] of [
+    ['missing', { status: 404, body: 'Not found' }],
+    ['empty', { status: 200, body: '', contentType: 'text/plain' }],
+  ] as const) {
+    test(`a ${name} environment file stops the start with an error line`, async ({ page }) => {
+      await page.route('**/assets/.env', (route) => route.fulfill(answer));
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toContainText('启动失败');
+      await expect(page.getByRole('alert')).toContainText('assets/.env');
+      await expect(frame(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('routes', () => {
@@ -131,4 +136,18 @@ test.describe('shared dialogs', () => {
     await expect(toast.locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
+});
+
+test('a second window of the app shows a message and stays out of the database', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toHaveText(
+    '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。',
+  );
+  await expect(second.locator('[data-app-frame]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
 });

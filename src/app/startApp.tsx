@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DatabaseLockedError, getDatabase } from '../data';
 import { appNavigator, browserHistory } from '../ui';
 import { AppInitializer } from './AppInitializer';
 import { AppRoot } from './AppRoot';
@@ -15,6 +16,9 @@ export interface AppComposition {
   /** In lookup order; each is made on first use. */
   holders: readonly HolderEntry[];
 }
+
+export const secondWindowMessage =
+  '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
 
 function screenSizeReady(): Promise<void> {
   return new Promise((resolve) => {
@@ -39,6 +43,8 @@ export async function startApp(composition: AppComposition): Promise<void> {
     const root = createRoot(container);
     installServices(webServices(() => root.unmount()));
     const services = appServices();
+    // Opened before anything else, so a second window stops here without writing.
+    await getDatabase();
     await new AppInitializer(services.settings).runFirstStartIfNeeded();
     await loadEnvironment(services.assets);
     await screenSizeReady();
@@ -60,7 +66,10 @@ export async function startApp(composition: AppComposition): Promise<void> {
     launch?.remove();
   } catch (error) {
     if (launch) {
-      launch.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
+      launch.textContent =
+        error instanceof DatabaseLockedError
+          ? secondWindowMessage
+          : `启动失败：${error instanceof Error ? error.message : String(error)}`;
       launch.setAttribute('role', 'alert');
       launch.classList.add('launch-error');
     }
