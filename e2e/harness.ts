@@ -8,6 +8,14 @@ declare global {
       showBackgroundColorDialog(argb: number, onPicked: (argb: number) => void): Promise<void>;
       showConfirmDialog(message: string, onConfirm: () => void): Promise<void>;
       showMessageDialog(message: string): Promise<void>;
+      showChoiceDialog(options: {
+        title: string;
+        content: string;
+        leftLabel: string;
+        onLeft: () => void;
+        rightLabel: string;
+        onRight: () => void;
+      }): Promise<void>;
       showOptionsDialog(options: { text: string; onTap: () => void }[]): Promise<void>;
       showToast(message: string, background?: string): void;
     };

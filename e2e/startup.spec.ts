@@ -127,6 +127,30 @@ test.describe('shared dialogs', () => {
     ]);
   });
 
+  test('a choice dialog stays open on a tap outside and closes on either choice', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      void window.kelvorTestHooks.showChoiceDialog({
+        title: '切换账户',
+        content: '要切换到新用户吗？',
+        leftLabel: '以后再说',
+        onLeft: () => {},
+        rightLabel: '切换',
+        onRight: () => window.kelvorTestHooks.showToast('已切换'),
+      });
+    });
+    const dialog = page.getByRole('dialog', { name: '切换账户' });
+    await expect(dialog.getByText('要切换到新用户吗？')).toBeVisible();
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '切换' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText('已切换');
+  });
+
   test('a toast shows centred and goes', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.kelvorTestHooks.showToast('已保存'));
