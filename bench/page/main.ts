@@ -1,0 +1,64 @@
+import {
+  DiaryRepository,
+  DiaryViewService,
+  openWorkerDatabase,
+  setDatabaseOpener,
+  type DatabaseConnection,
+} from '../../src/data';
+import {
+  LOAD_DAYS,
+  LOAD_FROM,
+  LOAD_ROWS,
+  LOAD_TO,
+  LOAD_USER,
+  diaries,
+  timeMedian,
+} from '../workload.mjs';
+
+declare global {
+  interface Window {
+    bench: typeof bench;
+  }
+}
+
+let connection: Promise<DatabaseConnection> | undefined;
+
+const bench = {
+  /** Worker start to opened database. */
+  async open(): Promise<number> {
+    const start = performance.now();
+    connection = openWorkerDatabase();
+    await connection;
+    const elapsed = performance.now() - start;
+    const opened = connection;
+    setDatabaseOpener(() => opened);
+    return elapsed;
+  },
+
+  async seed(): Promise<void> {
+    await DiaryRepository.insertDiaries(diaries(LOAD_ROWS, LOAD_USER, 'load'));
+  },
+
+  async load(): Promise<number> {
+    const [start, end] = [new Date(LOAD_FROM), new Date(LOAD_TO)];
+    const work = async () => {
+      const views = await DiaryViewService.getDiaryViews(start, end, LOAD_USER);
+      if (views.length !== LOAD_DAYS)
+        throw new Error(`expected ${LOAD_DAYS} views, got ${views.length}`);
+    };
+    return timeMedian(work, 31, 10);
+  },
+
+  insertOne(): Promise<number> {
+    return timeMedian(() => DiaryRepository.insertDiary(new Date(), 6, '今天很开心', 'one'), 51, 5);
+  },
+
+  async insertMany(count: number, runs: number): Promise<number> {
+    const lists = Array.from({ length: runs }, (_, run) =>
+      diaries(count, 'bulk', `b${count}r${run}x`),
+    );
+    return timeMedian((run) => DiaryRepository.insertDiaries(lists[run] ?? []), runs);
+  },
+};
+
+window.bench = bench;

@@ -1,0 +1,170 @@
+// Measures the data layer in Chromium (real worker, real OPFS) and the same workloads on
+// better-sqlite3 as the native floor. Prints `bench <name> <value> <unit>` lines.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import {
+  LOAD_DAYS,
+  LOAD_ROWS,
+  LOAD_USER,
+  diaries,
+  LOAD_FROM,
+  LOAD_TO,
+  median,
+  timeMedian,
+} from './workload.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
+  // It compiles from source (about 90 s), which is why it lives in its own package.
+  execSync('npm ci --no-audit --no-fund', { cwd: here, stdio: 'inherit' });
+}
+
+const { build, preview } = await import('vite');
+const { chromium } = await import('playwright-core');
+const { default: Database } = await import('better-sqlite3');
+
+const scratch = mkdtempSync(join(tmpdir(), 'kelvor-bench-'));
+const report = (name, value, unit) => console.log(`bench ${name} ${value.toFixed(2)} ${unit}`);
+
+async function measureBrowser() {
+  const outDir = join(scratch, 'page');
+  const config = {
+    configFile: false,
+    root: join(here, 'page'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    worker: { format: 'es' },
+    // The platform layer, which the data layer imports, reads it.
+    define: { __APP_VERSION__: JSON.stringify('bench') },
+  };
+  await build(config);
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4180 } });
+  const context = await chromium.launchPersistentContext(join(scratch, 'profile'), {
+    executablePath: chromiumPath(),
+    headless: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error(error));
+    const url = server.resolvedUrls.local[0];
+    const opens = [];
+    // The first visit creates the pool and the file; the later ones open what is there.
+    for (let visit = 0; visit < 6; visit += 1) {
+      await page.goto(url);
+      opens.push(await page.evaluate(() => window.bench.open()));
+    }
+    await page.evaluate(() => window.bench.seed());
+    return {
+      openFirst: opens[0],
+      open: median(opens.slice(1)),
+      load: await page.evaluate(() => window.bench.load()),
+      insertOne: await page.evaluate(() => window.bench.insertOne()),
+      insert10k: await page.evaluate(() => window.bench.insertMany(10_000, 3)),
+      insert100k: await page.evaluate(() => window.bench.insertMany(100_000, 1)),
+    };
+  } finally {
+    await context.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
+
+const diaryTable =
+  'CREATE TABLE IF NOT EXISTS `diary` (`id` TEXT NOT NULL, `user_id` TEXT NOT NULL, `score` INTEGER NOT NULL, `title` TEXT NOT NULL, `text` TEXT NOT NULL, `date` INTEGER NOT NULL, `created` INTEGER NOT NULL, `last_modified` INTEGER NOT NULL, `is_deleted` INTEGER NOT NULL, PRIMARY KEY(`id`))';
+const columns = 'id, user_id, score, title, text, date, created, last_modified, is_deleted';
+const placeholders = '?1, ?2, ?3, ?4, ?5, ?6, ?7, ?8, ?9';
+// better-sqlite3 binds numbered parameters from an object keyed by number.
+const bindings = (diary) => ({
+  1: diary.id,
+  2: diary.userId,
+  3: diary.score,
+  4: diary.title,
+  5: diary.text,
+  6: diary.date,
+  7: diary.created,
+  8: diary.lastModified,
+  9: diary.isDeleted,
+});
+
+// Each workload the fastest way a native app would write it: prepared statements, row by row.
+async function measureNative() {
+  const db = new Database(join(scratch, 'native.db'));
+  try {
+    db.exec(diaryTable);
+    const insertOne = db.prepare(
+      `INSERT OR ROLLBACK INTO diary (${columns}) VALUES (${placeholders})`,
+    );
+    const insertReplace = db.prepare(
+      `INSERT OR REPLACE INTO diary (${columns}) VALUES (${placeholders})`,
+    );
+    const insertList = db.transaction((list) =>
+      list.map((diary) => insertReplace.run(bindings(diary))),
+    );
+    const select = db.prepare(
+      'SELECT * FROM diary WHERE user_id = ?3 AND created BETWEEN ?1 AND ?2 ORDER BY created DESC',
+    );
+    insertList(diaries(LOAD_ROWS, LOAD_USER, 'load'));
+    const load = () => {
+      const views = select.all({ 1: LOAD_FROM, 2: LOAD_TO, 3: LOAD_USER }).map((row) => ({
+        id: row.id,
+        userId: row.user_id,
+        score: row.score,
+        text: row.text,
+        date: new Date(row.date),
+      }));
+      if (views.length !== LOAD_DAYS) throw new Error(`expected ${LOAD_DAYS} views`);
+    };
+    let serial = 0;
+    const one = () => {
+      const now = Date.now();
+      const diary = {
+        id: crypto.randomUUID().replaceAll('-', ''),
+        userId: 'one',
+        score: 6,
+        title: '',
+        text: `今天很开心${(serial += 1)}`,
+        date: now,
+        created: now,
+        lastModified: now,
+        isDeleted: 0,
+      };
+      insertOne.run(bindings(diary));
+    };
+    const many = (count, runs) => {
+      const lists = Array.from({ length: runs }, (_, run) =>
+        diaries(count, 'bulk', `b${count}r${run}x`),
+      );
+      return timeMedian((run) => insertList(lists[run]), runs);
+    };
+    return {
+      load: await timeMedian(load, 31, 10),
+      insertOne: await timeMedian(one, 51, 5),
+      insert10k: await many(10_000, 3),
+      insert100k: await many(100_000, 1),
+    };
+  } finally {
+    db.close();
+  }
+}
+
+try {
+  const browser = await measureBrowser();
+  const native = await measureNative();
+  report('open_ms', browser.open, 'ms');
+  report('open_first_ms', browser.openFirst, 'ms');
+  for (const [name, key] of [
+    ['load1800_ms', 'load'],
+    ['insert_one_ms', 'insertOne'],
+    ['insert10k_ms', 'insert10k'],
+    ['insert100k_ms', 'insert100k'],
+  ]) {
+    report(name, browser[key], 'ms');
+    report(`${name.replace(/_ms$/, '')}_vs_native`, browser[key] / native[key], 'x');
+  }
+  for (const [key, value] of Object.entries(native)) report(`native_${key}_ms`, value, 'ms');
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
