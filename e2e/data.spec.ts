@@ -1,0 +1,84 @@
+import { expect, frame, openApp, reloadApp, test } from './harness';
+
+interface StoredDiary {
+  id: string;
+  score: number;
+  text: string;
+}
+
+// What src/data/dataTestHooks.ts puts on the page in test builds.
+declare global {
+  interface Window {
+    kelvorData: {
+      getDatabase(): Promise<object>;
+      DiaryRepository: {
+        insertDiary(date: Date, score: number, text: string, userId: string): Promise<StoredDiary>;
+        getDiariesForUser(userId: string): Promise<StoredDiary[]>;
+      };
+    };
+  }
+}
+
+const isDatabaseWorker = (url: string) => /databaseWorker[^/]*\.js$/.test(url);
+
+test('a diary entry survives a reload', async ({ page }) => {
+  await openApp(page);
+  const id = await page.evaluate(async () => {
+    const diary = await window.kelvorData.DiaryRepository.insertDiary(
+      new Date(2024, 2, 5, 21),
+      7,
+      '晴天',
+      'e2e',
+    );
+    return diary.id;
+  });
+  await reloadApp(page);
+  const stored = await page.evaluate(() =>
+    window.kelvorData.DiaryRepository.getDiariesForUser('e2e'),
+  );
+  expect(stored).toEqual([expect.objectContaining({ id, score: 7, text: '晴天' })]);
+});
+
+test('every caller on a page shares one opening and one worker', async ({ page, debugLines }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => {
+    if (isDatabaseWorker(worker.url())) workers.push(worker.url());
+  });
+  await openApp(page);
+  const shared = await page.evaluate(async () => {
+    const { getDatabase } = window.kelvorData;
+    const [first, second] = await Promise.all([getDatabase(), getDatabase()]);
+    return first === second && first === (await getDatabase());
+  });
+  expect(shared).toBe(true);
+  expect(workers).toHaveLength(1);
+  expect(debugLines.filter((line) => line === 'database version: 4').length).toBeGreaterThan(3);
+});
+
+test('a second window writes nothing, and opens the database once the first is gone', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toBeVisible();
+  const refused = await second.evaluate(() =>
+    window.kelvorData.DiaryRepository.insertDiary(new Date(), 3, '不该写入', 'second').then(
+      () => 'written',
+      (error: Error) => error.name,
+    ),
+  );
+  expect(refused).toBe('DatabaseLockedError');
+  const stored = await page.evaluate(() =>
+    window.kelvorData.DiaryRepository.getDiariesForUser('second'),
+  );
+  expect(stored).toEqual([]);
+
+  await page.close();
+  await reloadApp(second);
+  await expect(frame(second)).toBeVisible();
+  expect(
+    await second.evaluate(() => window.kelvorData.DiaryRepository.getDiariesForUser('second')),
+  ).toEqual([]);
+});
