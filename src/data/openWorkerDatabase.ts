@@ -33,8 +33,9 @@ export function openWorkerDatabase(): Promise<DatabaseConnection> {
       if (status.state === 'opened') {
         worker.onerror = null;
         resolve(new DatabaseClient(workerTransport(worker)));
-      } else
+      } else {
         fail(status.state === 'locked' ? new DatabaseLockedError() : fromWireError(status.error));
+      }
     };
   });
 }
