@@ -6,7 +6,7 @@ interface StoredDiary {
   text: string;
 }
 
-// What src/data/dataTestHooks.ts puts on the page in test builds.
+// What src/testHooks.ts puts on the page in test builds.
 declare global {
   interface Window {
     kelvorData: {

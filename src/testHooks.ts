@@ -1,5 +1,7 @@
-// Development and test builds only: opens the dialogs whose own screens are not built yet.
+// Development and test builds only: opens the dialogs whose own screens are not built yet, and
+// lets browser tests reach the database of the running page.
 import { showBackgroundColorDialog, showThemeModeDialog } from './app';
+import { DiaryRepository, getDatabase } from './data';
 import {
   showChoiceDialog,
   showConfirmDialog,
@@ -18,4 +20,5 @@ Object.assign(window, {
     showMessageDialog,
     showToast,
   },
+  kelvorData: { getDatabase, DiaryRepository },
 });

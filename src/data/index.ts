@@ -24,5 +24,3 @@ export { ChatDialogRepository } from './ChatDialogRepository';
 export { ChatMessageRepository } from './ChatMessageRepository';
 export { DiaryViewService } from './DiaryViewService';
 export { UserProfileService } from './UserProfileService';
-
-if (import.meta.env.MODE !== 'production') void import('./dataTestHooks');
