@@ -62,7 +62,10 @@ test('a second window writes nothing, and opens the database once the first is g
   await openApp(page);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toBeVisible();
+  await expect(second.getByRole('alert')).toHaveText(
+    '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。',
+  );
+  await expect(frame(second)).toHaveCount(0);
   const refused = await second.evaluate(() =>
     window.kelvorData.DiaryRepository.insertDiary(new Date(), 3, '不该写入', 'second').then(
       () => 'written',

@@ -161,17 +161,3 @@ test.describe('shared dialogs', () => {
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 });
-
-test('a second window of the app shows a message and stays out of the database', async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByRole('alert')).toHaveText(
-    '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。',
-  );
-  await expect(second.locator('[data-app-frame]')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
-});

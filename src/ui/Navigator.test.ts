@@ -56,7 +56,7 @@ describe('Navigator', () => {
     history.back();
     await landed();
     expect(await dialogResult).toBeUndefined();
-    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
 
     history.back();
     await landed();
@@ -86,7 +86,7 @@ describe('Navigator', () => {
 
     history.back();
     await landed();
-    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
   });
 
   it('keeps a guarded page open on the back gesture and asks its guard', async () => {
@@ -114,6 +114,6 @@ describe('Navigator', () => {
     void navigator.push(page);
     navigator.liveRoutes[0]?.close();
     await landed();
-    expect(navigator.liveRoutes.map((r) => r.spec.kind)).toEqual(['page']);
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
   });
 });

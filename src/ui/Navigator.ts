@@ -3,7 +3,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteSpec<T> {
+export interface RouteOptions<T> {
   kind: RouteKind;
   render: (route: Route<T>) => ReactNode;
   /** Dialogs and sheets: whether a tap outside closes them. */
@@ -39,15 +39,19 @@ let nextRouteId = 1;
 
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
-  readonly spec: RouteSpec<T>;
+  readonly options: RouteOptions<T>;
   closing = false;
   private guard: (() => void) | undefined;
   private readonly navigator: Navigator;
   private readonly settle: (result: T | undefined) => void;
 
-  constructor(navigator: Navigator, spec: RouteSpec<T>, settle: (result: T | undefined) => void) {
+  constructor(
+    navigator: Navigator,
+    options: RouteOptions<T>,
+    settle: (result: T | undefined) => void,
+  ) {
     this.navigator = navigator;
-    this.spec = spec;
+    this.options = options;
     this.settle = settle;
   }
 
@@ -99,13 +103,13 @@ export class Navigator extends ChangeNotifier {
     return this.routes.filter((r) => !r.closing);
   }
 
-  push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
+  push<T>(options: RouteOptions<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const route = new Route<T>(this, spec, resolve);
+      const route = new Route<T>(this, options, resolve);
       this.routes.push(route as Route);
       const depth = this.liveRoutes.length;
       this.notifyListeners();
-      this.whenSettled(() => this.history?.push(this.entry(depth), spec.url));
+      this.whenSettled(() => this.history?.push(this.entry(depth), options.url));
     });
   }
 

@@ -33,14 +33,16 @@ function RouteLayer({
   index: number;
   navigator: Navigator;
 }) {
-  const { spec } = route;
+  const { options } = route;
   const zIndex = layerBase + index * 10;
-  const content = <RouteContext.Provider value={route}>{spec.render(route)}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>{options.render(route)}</RouteContext.Provider>
+  );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
 
-  if (spec.kind === 'page') {
-    const direction = spec.transition === 'fromBottom' ? 'bottom' : 'right';
+  if (options.kind === 'page') {
+    const direction = options.transition === 'fromBottom' ? 'bottom' : 'right';
     return (
       <div
         className={`route-page route-page-${direction}${route.closing ? ' route-page-closing' : ''}`}
@@ -55,7 +57,7 @@ function RouteLayer({
     );
   }
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown' || spec.barrierDismissible !== false) route.close();
+    if (reason === 'escapeKeyDown' || options.barrierDismissible !== false) route.close();
   };
   const common = {
     open: !route.closing,
@@ -65,7 +67,7 @@ function RouteLayer({
     disableScrollLock: true,
     sx: { zIndex },
   };
-  if (spec.kind === 'sheet') {
+  if (options.kind === 'sheet') {
     return (
       <Drawer anchor="bottom" {...common} slotProps={{ transition: { onExited: dispose } }}>
         {content}
@@ -92,7 +94,7 @@ export function NavigatorHost({
     <>
       <div
         className="route-root"
-        aria-hidden={navigator.liveRoutes.some((r) => r.spec.kind === 'page')}
+        aria-hidden={navigator.liveRoutes.some((r) => r.options.kind === 'page')}
       >
         {children}
       </div>

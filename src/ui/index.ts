@@ -9,7 +9,7 @@ export {
   Route,
   type NavigatorHistory,
   type RouteKind,
-  type RouteSpec,
+  type RouteOptions,
 } from './Navigator';
 export { NavigatorHost, useBackGuard, useRoute } from './NavigatorHost';
 export {
