@@ -15,15 +15,18 @@ function ThemeModeDialog() {
   };
   return (
     <DialogContent>
-      <RadioGroup value={switcher.mode} aria-label="主题模式">
+      <RadioGroup
+        value={switcher.mode}
+        aria-label="主题模式"
+        onChange={(event) => choose(event.target.value as AppThemeMode)}
+      >
         {appThemeModes.map((mode) => (
           <FormControlLabel
             key={mode}
             value={mode}
-            control={<Radio onClick={() => choose(mode)} />}
+            control={<Radio />}
             label={appThemeModeLabels[mode]}
             sx={{ mx: 0, '& .MuiFormControlLabel-label': { flex: 1, textAlign: 'center' } }}
-            onClick={() => choose(mode)}
           />
         ))}
       </RadioGroup>
