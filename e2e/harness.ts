@@ -1,4 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AssetBundle } from '../src/platform/assets';
+import type { Clipboard } from '../src/platform/clipboard';
+import type { DocumentsDirectory } from '../src/platform/documents';
 
 declare global {
   interface Window {
@@ -18,6 +21,7 @@ declare global {
       }): Promise<void>;
       showOptionsDialog(options: { text: string; onTap: () => void }[]): Promise<void>;
       showToast(message: string, background?: string): void;
+      services(): { documents: DocumentsDirectory; assets: AssetBundle; clipboard: Clipboard };
     };
   }
 }

@@ -1,6 +1,6 @@
 // Development and test builds only: opens the dialogs whose own screens are not built yet, and
-// lets browser tests reach the database of the running page.
-import { showBackgroundColorDialog, showThemeModeDialog } from './app';
+// lets browser tests reach the platform services and the database of the running page.
+import { appServices, showBackgroundColorDialog, showThemeModeDialog } from './app';
 import { DiaryRepository, getDatabase } from './data';
 import {
   showChoiceDialog,
@@ -19,6 +19,7 @@ Object.assign(window, {
     showOptionsDialog,
     showMessageDialog,
     showToast,
+    services: appServices,
   },
   kelvorData: { getDatabase, DiaryRepository },
 });
