@@ -65,12 +65,12 @@ export async function startApp(composition: AppComposition): Promise<void> {
     );
     launch?.remove();
   } catch (error) {
-    if (launch) {
-      launch.textContent =
-        error instanceof DatabaseLockedError
-          ? secondWindowMessage
-          : `启动失败：${error instanceof Error ? error.message : String(error)}`;
-      launch.setAttribute('role', 'alert');
+    if (!launch) return;
+    launch.setAttribute('role', 'alert');
+    if (error instanceof DatabaseLockedError) {
+      launch.textContent = secondWindowMessage;
+    } else {
+      launch.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
       launch.classList.add('launch-error');
     }
   }
