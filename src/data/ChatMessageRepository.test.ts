@@ -1,15 +1,11 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import type { ChatDialog } from './ChatDialog';
 import { ChatDialogRepository } from './ChatDialogRepository';
 import type { ChatMessage } from './ChatMessage';
 import { ChatMessageRepository } from './ChatMessageRepository';
-import { setDatabaseOpener } from './getDatabase';
-import { openMemoryDatabase } from './openMemoryDatabase';
+import { freshDatabasePerTest } from './freshDatabasePerTest';
 
-beforeEach(() => {
-  setDatabaseOpener(openMemoryDatabase);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+freshDatabasePerTest();
 
 const dialog = (id: string, userId: string, created: number, isDeleted = 0): ChatDialog => ({
   id,

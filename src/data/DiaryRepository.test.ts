@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Diary } from './Diary';
 import { DiaryRepository } from './DiaryRepository';
-import { getDatabase, setDatabaseOpener } from './getDatabase';
-import { openMemoryDatabase } from './openMemoryDatabase';
+import { getDatabase } from './getDatabase';
+import { freshDatabasePerTest } from './freshDatabasePerTest';
 
 const entry = (id: string, created: number, userId = 'u1'): Diary => ({
   id,
@@ -16,12 +16,7 @@ const entry = (id: string, created: number, userId = 'u1'): Diary => ({
   isDeleted: 0,
 });
 
-let logged: string[];
-beforeEach(() => {
-  setDatabaseOpener(openMemoryDatabase);
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => logged.push(line));
-});
+const logged = freshDatabasePerTest();
 
 const stored = async () =>
   (await getDatabase()).connection.select('SELECT * FROM diary ORDER BY created');

@@ -1,14 +1,11 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { DiaryRepository } from './DiaryRepository';
 import { DiaryTableTool } from './DiaryTableTool';
-import { getDatabase, setDatabaseOpener } from './getDatabase';
-import { openMemoryDatabase } from './openMemoryDatabase';
+import { getDatabase } from './getDatabase';
+import { freshDatabasePerTest } from './freshDatabasePerTest';
 import { UserRepository } from './UserRepository';
 
-beforeEach(() => {
-  setDatabaseOpener(openMemoryDatabase);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
+freshDatabasePerTest();
 
 it('rebuilds table diary empty with its four indexes, and can do so again', async () => {
   await DiaryRepository.insertDiary(new Date(), 5, '晴', 'u1');

@@ -1,15 +1,9 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { DiaryRepository } from './DiaryRepository';
 import { DiaryViewService } from './DiaryViewService';
-import { setDatabaseOpener } from './getDatabase';
-import { openMemoryDatabase } from './openMemoryDatabase';
+import { freshDatabasePerTest } from './freshDatabasePerTest';
 
-let logged: string[];
-beforeEach(() => {
-  setDatabaseOpener(openMemoryDatabase);
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => logged.push(line));
-});
+const logged = freshDatabasePerTest();
 
 it('converts the entries created in a range to views, keeping the order', async () => {
   const day = (date: number) => new Date(2024, 2, date, 12);

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDatabaseOpener } from './getDatabase';
-import { openMemoryDatabase } from './openMemoryDatabase';
+import { describe, expect, it } from 'vitest';
+import { freshDatabasePerTest } from './freshDatabasePerTest';
 import type { User } from './User';
 import { UserProfileService } from './UserProfileService';
 import { UserRepository } from './UserRepository';
@@ -17,12 +16,7 @@ const user = (id: string, created: number): User => ({
   authType: 0,
 });
 
-let logged: string[];
-beforeEach(() => {
-  setDatabaseOpener(openMemoryDatabase);
-  logged = [];
-  vi.spyOn(console, 'debug').mockImplementation((line: string) => logged.push(line));
-});
+const logged = freshDatabasePerTest();
 
 describe('UserRepository', () => {
   it('lists users newest created first', async () => {
