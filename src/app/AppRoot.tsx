@@ -11,7 +11,7 @@ import {
   type AppThemeMode,
 } from './theme';
 
-export const appTitle = 'Kelvor澄念手账';
+const appTitle = 'Kelvor澄念手账';
 
 /** The phone-proportioned frame that every screen, dialog and toast is drawn in. */
 function AppFrame({ children }: { children: ReactNode }) {

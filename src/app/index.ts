@@ -1,5 +1,4 @@
 export { AppInitializer } from './AppInitializer';
-export { appTitle } from './AppRoot';
 export { ConfigStore } from './ConfigStore';
 export { holder, HolderRegistry, useHolder, type HolderEntry, type HolderType } from './holders';
 export { matchRoute, openNamedRoute, type RouteEntry } from './routes';

@@ -12,7 +12,6 @@ import {
   type CachedPreferences,
   type Clipboard,
   type DocumentsDirectory,
-  type PreferenceBackend,
 } from '../platform';
 import { SettingsStore } from './SettingsStore';
 
@@ -27,23 +26,17 @@ export interface AppServices {
   appExit: AppExit;
 }
 
-export function servicesOn(
-  parts: Omit<AppServices, 'preferences' | 'settings'> & { preferenceBackend: PreferenceBackend },
-): AppServices {
-  const { preferenceBackend, ...rest } = parts;
-  const preferences = preferencesOpener(preferenceBackend);
-  return { ...rest, preferences, settings: new SettingsStore(preferences) };
-}
-
 export function webServices(teardown: () => void): AppServices {
-  return servicesOn({
-    preferenceBackend: webPreferences(),
+  const preferences = preferencesOpener(webPreferences());
+  return {
+    preferences,
+    settings: new SettingsStore(preferences),
     assets: webAssets(),
     documents: opfsDocuments(),
     clipboard: webClipboard(),
     appInfo: webAppInfo,
     appExit: webAppExit(teardown),
-  });
+  };
 }
 
 let installed: AppServices | undefined;

@@ -3,8 +3,8 @@ import { brandColor, useHolder } from '../app';
 import { sp } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
-export const latinAppName = 'Kelvor';
-export const chineseAppName = '澄念手账';
+const latinAppName = 'Kelvor';
+const chineseAppName = '澄念手账';
 
 export function SplashPage() {
   useHolder(DiaryStore);

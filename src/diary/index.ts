@@ -1,4 +1,4 @@
 export { DiaryStore } from './DiaryStore';
 export { HomeTabPage } from './HomeTabPage';
 export { HomeTabStore } from './HomeTabStore';
-export { chineseAppName, latinAppName, SplashPage } from './SplashPage';
+export { SplashPage } from './SplashPage';

@@ -10,7 +10,7 @@ export { memoryPreferences } from './memoryPreferences';
 export { type DirectoryEntry, type DocumentsDirectory } from './documents';
 export { memoryDocuments } from './memoryDocuments';
 export { opfsDocuments } from './opfsDocuments';
-export { assetError, webAssets, type AssetBundle } from './assets';
+export { webAssets, type AssetBundle } from './assets';
 export { webClipboard, type Clipboard } from './clipboard';
 export { webAppInfo, type AppInfo } from './appInfo';
 export { webAppExit, type AppExit } from './appExit';

@@ -1,7 +1,7 @@
 // Sizes on the 412 × 892 design canvas. The app frame is a size container, so these resolve
 // against the frame, not the window; no other size container may sit between frame and use.
-export const designWidth = 412;
-export const designHeight = 892;
+const designWidth = 412;
+const designHeight = 892;
 
 const round = (n: number) => Math.round(n * 10000) / 10000;
 

@@ -1,6 +1,6 @@
 export { ChangeNotifier } from './ChangeNotifier';
 export { useListenable } from './useListenable';
-export { designHeight, designWidth, h, sp, w } from './designUnits';
+export { h, sp, w } from './designUnits';
 export { appFrameElement } from './appFrame';
 export {
   appNavigator,
