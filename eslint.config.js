@@ -37,8 +37,8 @@ for (const target of layers) {
     }
   }
 }
-// app reaches the expressions only for their types.
-zones.push({ target: './src/app', from: './src/expressions', except: ['./index.ts'] });
+// app reaches the expressions only through their pure model; the screens there import app.
+zones.push({ target: './src/app', from: './src/expressions', except: ['./model.ts'] });
 
 export default tseslint.config(
   {

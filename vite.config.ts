@@ -69,7 +69,7 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: [
-          '**/*.{js,css,html,wasm,png,svg,woff,woff2,json,wav,mp3,kelvor}',
+          '**/*.{js,css,html,wasm,png,svg,ttf,woff,woff2,json,wav,mp3,kelvor}',
           'assets/.env',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -21,6 +21,7 @@ declare global {
       }): Promise<void>;
       showOptionsDialog(options: { text: string; onTap: () => void }[]): Promise<void>;
       showToast(message: string, background?: string): void;
+      openExpressionSettings(): Promise<void>;
       services(): { documents: DocumentsDirectory; assets: AssetBundle; clipboard: Clipboard };
     };
   }

@@ -1,12 +1,15 @@
 // Development and test builds only: opens the dialogs whose own screens are not built yet, and
 // lets browser tests reach the platform services and the database of the running page.
+import { createElement } from 'react';
 import { appServices, showBackgroundColorDialog, showThemeModeDialog } from './app';
 import { DiaryRepository, getDatabase } from './data';
+import { ExpressionSettingsPage } from './expressions';
 import {
   showChoiceDialog,
   showConfirmDialog,
   showMessageDialog,
   showOptionsDialog,
+  appNavigator,
   showToast,
 } from './ui';
 
@@ -20,6 +23,12 @@ Object.assign(window, {
     showMessageDialog,
     showToast,
     services: appServices,
+    openExpressionSettings: () =>
+      appNavigator.push({
+        kind: 'page',
+        transition: 'fromRight',
+        render: () => createElement(ExpressionSettingsPage),
+      }),
   },
   kelvorData: { getDatabase, DiaryRepository },
 });

@@ -37,7 +37,7 @@ export class HolderRegistry {
   }
 }
 
-const HolderContext = createContext<HolderRegistry | undefined>(undefined);
+export const HolderContext = createContext<HolderRegistry | undefined>(undefined);
 
 export function HolderProvider({
   registry,

@@ -6,3 +6,5 @@ export { appServices, type AppServices } from './services';
 export { SettingsStore } from './SettingsStore';
 export { startApp, type AppComposition } from './startApp';
 export * from './theme';
+export { modelOptions, type AppConfig, type ModelOption } from './AppConfig';
+export { playSoundEffect, usePlaySoundEffect } from './playSoundEffect';

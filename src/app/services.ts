@@ -5,6 +5,7 @@ import {
   webAppInfo,
   webAssets,
   webClipboard,
+  webEffectsPlayer,
   webPreferences,
   type AppExit,
   type AppInfo,
@@ -14,6 +15,7 @@ import {
   type DocumentsDirectory,
 } from '../platform';
 import { SettingsStore } from './SettingsStore';
+import { SoundEffects } from './SoundEffects';
 
 /** The platform services the app runs on, chosen once at start. */
 export interface AppServices {
@@ -24,18 +26,21 @@ export interface AppServices {
   clipboard: Clipboard;
   appInfo: AppInfo;
   appExit: AppExit;
+  soundEffects: SoundEffects;
 }
 
 export function webServices(teardown: () => void): AppServices {
   const preferences = preferencesOpener(webPreferences());
+  const assets = webAssets();
   return {
     preferences,
     settings: new SettingsStore(preferences),
-    assets: webAssets(),
+    assets,
     documents: opfsDocuments(),
     clipboard: webClipboard(),
     appInfo: webAppInfo,
     appExit: webAppExit(teardown),
+    soundEffects: new SoundEffects(assets, webEffectsPlayer()),
   };
 }
 

@@ -1,4 +1,5 @@
-export { DiaryStore } from './DiaryStore';
+export { DiaryStore, type DiarySource } from './DiaryStore';
+export { dateKey } from './dateKey';
 export { HomeTabPage } from './HomeTabPage';
 export { HomeTabStore } from './HomeTabStore';
 export { SplashPage } from './SplashPage';

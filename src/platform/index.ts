@@ -14,3 +14,6 @@ export { webAssets, type AssetBundle } from './assets';
 export { webClipboard, type Clipboard } from './clipboard';
 export { webAppInfo, type AppInfo } from './appInfo';
 export { webAppExit, type AppExit } from './appExit';
+export { webEffectsPlayer, type EffectSound, type EffectsPlayer } from './effectsPlayer';
+export { memoryAssets } from './memoryAssets';
+export { memoryEffectsPlayer } from './memoryEffectsPlayer';

@@ -3,8 +3,19 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRoute } from './NavigatorHost';
 
-/** A page with an app bar; the back arrow shows when the page can be closed. */
-export function PageScaffold({ title, children }: { title: string; children?: ReactNode }) {
+/**
+ * A page with an app bar; the back arrow shows when the page can be closed. A centred title takes
+ * the medium title style.
+ */
+export function PageScaffold({
+  title,
+  centerTitle = false,
+  children,
+}: {
+  title: string;
+  centerTitle?: boolean;
+  children?: ReactNode;
+}) {
   const route = useRoute();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -15,7 +26,11 @@ export function PageScaffold({ title, children }: { title: string; children?: Re
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" variant="titleLarge" sx={{ ml: 1 }}>
+          <Typography
+            component="h1"
+            variant={centerTitle ? 'titleMedium' : 'titleLarge'}
+            sx={centerTitle ? { flex: 1, textAlign: 'center', mr: route ? 5 : 0 } : { ml: 1 }}
+          >
             {title}
           </Typography>
         </Toolbar>

@@ -23,3 +23,4 @@ export {
 export { showToast, ToastHost } from './toast';
 export { argbToCss, withOpacity } from './colors';
 export { PageScaffold } from './PageScaffold';
+export { MaterialGlyph, type MaterialCodePoint } from './materialGlyphs';

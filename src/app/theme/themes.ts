@@ -5,12 +5,14 @@ import { appFrameElement, argbToCss, sp, withOpacity } from '../../ui';
 declare module '@mui/material/styles' {
   interface TypographyVariants {
     titleLarge: CSSProperties;
+    titleMedium: CSSProperties;
     titleSmall: CSSProperties;
     labelMedium: CSSProperties;
     bodyMedium: CSSProperties;
   }
   interface TypographyVariantsOptions {
     titleLarge?: CSSProperties;
+    titleMedium?: CSSProperties;
     titleSmall?: CSSProperties;
     labelMedium?: CSSProperties;
     bodyMedium?: CSSProperties;
@@ -20,6 +22,7 @@ declare module '@mui/material/styles' {
 declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides {
     titleLarge: true;
+    titleMedium: true;
     titleSmall: true;
     labelMedium: true;
     bodyMedium: true;
@@ -30,9 +33,10 @@ export const brandColor = argbToCss(0xff55cdfd);
 
 const green = 0xff4caf50;
 
-// Material 3 sizes of the four text roles the screens use.
+// Material 3 sizes of the text roles the screens use.
 const textRoles = {
   titleLarge: { fontSize: sp(22), lineHeight: 28 / 22, fontWeight: 400 },
+  titleMedium: { fontSize: sp(16), lineHeight: 24 / 16, fontWeight: 500 },
   titleSmall: { fontSize: sp(14), lineHeight: 20 / 14, fontWeight: 500 },
   labelMedium: { fontSize: sp(12), lineHeight: 16 / 12, fontWeight: 500 },
   bodyMedium: { fontSize: sp(14), lineHeight: 20 / 14, fontWeight: 400 },
@@ -73,6 +77,7 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
     },
     typography: {
       titleLarge: { ...textRoles.titleLarge, ...titleColour },
+      titleMedium: { ...textRoles.titleMedium, ...titleColour },
       titleSmall: { ...textRoles.titleSmall, ...titleColour },
       labelMedium: { ...textRoles.labelMedium, ...titleColour },
       bodyMedium: {
@@ -89,6 +94,7 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
         defaultProps: {
           variantMapping: {
             titleLarge: 'h2',
+            titleMedium: 'h2',
             titleSmall: 'h3',
             labelMedium: 'span',
             bodyMedium: 'p',

@@ -1,0 +1,292 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingsStore } from '../app';
+import {
+  DiaryViewService,
+  getDatabase,
+  setDatabaseOpener,
+  type Diary,
+  type DiaryView,
+} from '../data';
+import { freshDatabasePerTest } from '../data/freshDatabasePerTest';
+import { memoryPreferences, preferencesOpener } from '../platform';
+import { DiaryStore } from './DiaryStore';
+
+freshDatabasePerTest();
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The store's "now": today is 5 March 2024. */
+const now = new Date(2024, 2, 5, 14, 30);
+
+function row(id: string, date: Date, created = date, userId = 'u1'): Diary {
+  const time = created.getTime();
+  return {
+    id,
+    userId,
+    score: 5,
+    title: '',
+    text: id,
+    date: date.getTime(),
+    created: time,
+    lastModified: time,
+    isDeleted: 0,
+  };
+}
+
+async function insert(...rows: Diary[]): Promise<void> {
+  await (await getDatabase()).diaryDao.insertDiaryList(rows);
+}
+
+function view(id: string, date: Date): DiaryView {
+  return { id, userId: 'u1', score: 5, text: id, date };
+}
+
+function storeFor(storedUserId?: string): DiaryStore {
+  const stored: Record<string, string> =
+    storedUserId === undefined ? {} : { '-userId': storedUserId };
+  const settings = new SettingsStore(preferencesOpener(memoryPreferences(stored)));
+  return new DiaryStore(
+    { getUserId: () => settings.getUserId(), getDiaryViews: DiaryViewService.getDiaryViews },
+    now,
+  );
+}
+
+/** A store for user u1 after the start-up load, without the start delay. */
+async function loadedStore(): Promise<DiaryStore> {
+  const store = storeFor('u1');
+  store.userId = 'u1';
+  await store.reload();
+  return store;
+}
+
+function notifications(store: DiaryStore): () => number {
+  let count = 0;
+  store.addListener(() => count++);
+  return () => count;
+}
+
+const ids = (list: readonly DiaryView[]) => list.map((entry) => entry.id);
+
+it('starts empty, anchored at the local midnight of the day it is made', () => {
+  const store = storeFor();
+  expect(store.today).toEqual(new Date(2024, 2, 5));
+  expect(store.focusedDate).toEqual(now);
+  expect(store.selectedDate).toEqual(now);
+  expect(store).toMatchObject({ userId: 'demo', diaryList: [], loaded: false });
+  expect(store.selectedDiary).toBeUndefined();
+  expect(store.selectedIndex).toBeUndefined();
+});
+
+describe('reload', () => {
+  it('lists both entries of a day until the first change; the map keeps the one created last', async () => {
+    await insert(
+      row('morning', new Date(2024, 2, 4, 9)),
+      row('evening', new Date(2024, 2, 4, 21)),
+      row('before', new Date(2024, 2, 3, 12)),
+    );
+    const store = await loadedStore();
+    expect(ids(store.diaryList)).toEqual(['evening', 'morning', 'before']);
+    expect([...store.diaryMap.keys()]).toEqual(['2024-3-4', '2024-3-3']);
+    expect(store.diaryMap.get('2024-3-4')?.id).toBe('evening');
+
+    store.rebuildList();
+    expect(ids(store.diaryList)).toEqual(['evening', 'before']);
+  });
+
+  it('puts an entry written today for an earlier day by its creation until the first change', async () => {
+    await insert(
+      row('late', new Date(2024, 2, 1, 20), new Date(2024, 2, 5, 8)),
+      row('yesterday', new Date(2024, 2, 4, 20)),
+    );
+    const store = await loadedStore();
+    expect(ids(store.diaryList)).toEqual(['late', 'yesterday']);
+
+    store.rebuildList();
+    expect(ids(store.diaryList)).toEqual(['yesterday', 'late']);
+  });
+
+  it('loads the rows created from 1800 days before today to the start of tomorrow, both included', async () => {
+    const start = new Date(2019, 3, 1);
+    const end = new Date(2024, 2, 6);
+    const shifted = (date: Date, milliseconds: number) => new Date(date.getTime() + milliseconds);
+    await insert(
+      row('atStart', start),
+      row('beforeStart', shifted(start, -1)),
+      row('atEnd', end),
+      row('afterEnd', shifted(end, 1)),
+    );
+    const store = await loadedStore();
+    expect(ids(store.diaryList)).toEqual(['atEnd', 'atStart']);
+  });
+
+  it.each<[string, Diary[], string | undefined, number]>([
+    [
+      "today's entry, behind one created later",
+      [
+        row('today', new Date(2024, 2, 5, 7)),
+        row('late', new Date(2024, 2, 2, 20), new Date(2024, 2, 5, 9)),
+      ],
+      'today',
+      1,
+    ],
+    ['nothing without an entry today', [row('yesterday', new Date(2024, 2, 4))], undefined, -1],
+    ['nothing without entries', [], undefined, -1],
+  ])('selects %s', async (_name, rows, selected, index) => {
+    await insert(...rows);
+    const store = await loadedStore();
+    expect(store.selectedDiary?.id).toBe(selected);
+    expect(store.selectedIndex).toBe(index);
+  });
+
+  it('keeps the previous entries when the query fails', async () => {
+    await insert(row('kept', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    setDatabaseOpener(() => Promise.reject(new Error('数据库不可用')));
+    await expect(store.reload()).rejects.toThrow('数据库不可用');
+    expect(ids(store.diaryList)).toEqual(['kept']);
+    expect(store.selectedDiary?.id).toBe('kept');
+  });
+});
+
+describe('setUserId', () => {
+  it('switches to a user without entries: empty list, no selection, one notification', async () => {
+    await insert(row('today', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    expect(store.selectedDiary?.id).toBe('today');
+    const notified = notifications(store);
+
+    await store.setUserId('u2');
+    expect(store.userId).toBe('u2');
+    expect(store.diaryList).toEqual([]);
+    expect(store.diaryMap.size).toBe(0);
+    expect(store.selectedDiary).toBeUndefined();
+    expect(store.selectedIndex).toBe(-1);
+    expect(notified()).toBe(1);
+  });
+
+  it('does nothing for the current user', async () => {
+    await insert(row('first', new Date(2024, 2, 4)));
+    const store = await loadedStore();
+    await insert(row('second', new Date(2024, 2, 5)));
+    const notified = notifications(store);
+
+    await store.setUserId('u1');
+    expect(ids(store.diaryList)).toEqual(['first']);
+    expect(notified()).toBe(0);
+  });
+});
+
+describe('changes', () => {
+  it('merges: a known day keeps its place and takes the new entry, a new day is appended', async () => {
+    await insert(row('second', new Date(2024, 2, 2)), row('fourth', new Date(2024, 2, 4)));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    const replacement = view('second again', new Date(2024, 2, 2, 18));
+    store.mergeDiaries(
+      new Map([
+        ['2024-3-2', replacement],
+        ['2024-3-3', view('third', new Date(2024, 2, 3))],
+        ['2024-3-6', view('sixth', new Date(2024, 2, 6))],
+      ]),
+    );
+    expect([...store.diaryMap.keys()]).toEqual(['2024-3-4', '2024-3-2', '2024-3-3', '2024-3-6']);
+    expect(store.diaryMap.get('2024-3-2')).toBe(replacement);
+    expect(ids(store.diaryList)).toEqual(['sixth', 'fourth', 'third', 'second again']);
+    expect(notified()).toBe(1);
+  });
+
+  it('removes the day of an entry and finds the selection at its new place', async () => {
+    await insert(
+      row('third', new Date(2024, 2, 3)),
+      row('fourth', new Date(2024, 2, 4)),
+      row('fifth', new Date(2024, 2, 5)),
+    );
+    const store = await loadedStore();
+    const third = store.diaryMap.get('2024-3-3');
+    store.select(third);
+    expect(store.selectedIndex).toBe(2);
+    const notified = notifications(store);
+
+    // Any entry of the day will do: the day is what goes.
+    store.removeDiary(view('other', new Date(2024, 2, 4, 23)));
+    expect(ids(store.diaryList)).toEqual(['fifth', 'third']);
+    expect(store.selectedIndex).toBe(1);
+
+    store.removeDiary(store.diaryList[1] as DiaryView);
+    expect(ids(store.diaryList)).toEqual(['fifth']);
+    expect(store.selectedDiary).toBe(third);
+    expect(store.selectedIndex).toBe(-1);
+    expect(notified()).toBe(2);
+  });
+
+  it('refreshes the list from the map after an entry changed in place', async () => {
+    await insert(row('early', new Date(2024, 2, 5, 7)), row('later', new Date(2024, 2, 5, 9)));
+    const store = await loadedStore();
+    const entry = store.diaryMap.get('2024-3-5') as DiaryView;
+    entry.text = '改过';
+    const notified = notifications(store);
+
+    store.refreshDiary(entry);
+    expect(store.diaryList).toEqual([{ ...view('later', new Date(2024, 2, 5, 9)), text: '改过' }]);
+    expect(store.selectedIndex).toBe(0);
+    expect(notified()).toBe(1);
+  });
+
+  it.each<[string, DiaryView | undefined, number]>([
+    ['an equal copy of an entry in the list', view('copy', new Date(2024, 2, 4)), 1],
+    ['an entry not in the list', view('copy', new Date(2024, 2, 4, 1)), -1],
+    ['nothing', undefined, -1],
+  ])('selects %s by the instant of its date', async (_name, entry, index) => {
+    await insert(row('fourth', new Date(2024, 2, 4)), row('fifth', new Date(2024, 2, 5)));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    store.select(entry);
+    expect(store.selectedDiary).toBe(entry);
+    expect(store.selectedIndex).toBe(index);
+    expect(notified()).toBe(1);
+  });
+
+  it('focuses the calendar on a day', () => {
+    const store = storeFor();
+    const notified = notifications(store);
+    store.setFocusedDate(new Date(2023, 11, 31));
+    expect(store.focusedDate).toEqual(new Date(2023, 11, 31));
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('start', () => {
+  it('loads the stored user and is loaded one second later, with one notification', async () => {
+    await insert(
+      row('today', new Date(2024, 2, 5, 7)),
+      row('other', new Date(2024, 2, 5), now, 'u2'),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const store = storeFor('u1');
+    const notified = notifications(store);
+
+    const started = store.start();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(store.userId).toBe('u1');
+    expect(store.selectedDiary?.id).toBe('today');
+    expect(store.loaded).toBe(false);
+    expect(notified()).toBe(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(store.loaded).toBe(true);
+    expect(notified()).toBe(1);
+  });
+
+  it('stays unloaded when the load fails', async () => {
+    setDatabaseOpener(() => Promise.reject(new Error('数据库不可用')));
+    const store = storeFor();
+    const notified = notifications(store);
+    await expect(store.start()).rejects.toThrow('数据库不可用');
+    expect(store.loaded).toBe(false);
+    expect(notified()).toBe(0);
+  });
+});

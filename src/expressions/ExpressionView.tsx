@@ -1,0 +1,142 @@
+import { argbToCss, MaterialGlyph } from '../ui';
+import { emojiByName } from './emojiByName';
+import { expressionImagePath, type Expression } from './Expression';
+import { FitText } from './FitText';
+import { iconByName, lineIconFontFamily } from './IconByName';
+import { levelColor } from './LevelColors';
+
+export interface ExpressionViewProps {
+  expression: Expression;
+  /** CSS lengths; every caller passes the same for both. */
+  width: string;
+  height: string;
+  score: number;
+  /** Draws at a fifth of the given size. */
+  compact?: boolean;
+}
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+function reportMissing(path: string) {
+  console.error(`Unable to load asset: "${path}".`);
+}
+
+/** A score drawn through an expression set, in the colour of the score's level. */
+export function ExpressionView({
+  expression,
+  width,
+  height,
+  score,
+  compact = true,
+}: ExpressionViewProps) {
+  const w = compact ? `calc(${width} * 0.2)` : width;
+  const h = compact ? `calc(${height} * 0.2)` : height;
+  const level = levelColor(score);
+  const color = level === undefined ? undefined : argbToCss(level);
+  const item = expression.expressions[score] ?? '';
+  const label = `心情${score}分`;
+
+  switch (expression.type) {
+    case 'text':
+    case 'emojiText': {
+      const isEmoji = expression.type === 'emojiText';
+      return (
+        <div role="img" aria-label={label} style={{ display: 'inline-flex', color }}>
+          <FitText
+            size={w}
+            text={isEmoji ? emojiByName(item) : item}
+            style={{
+              fontFamily: isEmoji ? '"Noto Emoji", sans-serif' : '"Noto Sans", sans-serif',
+              fontWeight: 700,
+            }}
+          />
+        </div>
+      );
+    }
+    case 'emojiIcon': {
+      const glyph = iconByName(item);
+      return (
+        <div
+          role="img"
+          aria-label={label}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: w,
+            height: w,
+            color,
+          }}
+        >
+          {glyph === undefined ? (
+            <MaterialGlyph codePoint={0xf712} sx={{ fontSize: h }} />
+          ) : (
+            <span
+              aria-hidden
+              style={{
+                fontFamily: `"${lineIconFontFamily}"`,
+                fontSize: h,
+                fontWeight: 200,
+                lineHeight: 1,
+              }}
+            >
+              {glyph}
+            </span>
+          )}
+        </div>
+      );
+    }
+    case 'pureExpression': {
+      const path = expressionImagePath(expression, score);
+      return (
+        <div
+          role="img"
+          aria-label={label}
+          style={{ position: 'relative', width: w, height: w, overflow: 'hidden', flex: 'none' }}
+        >
+          {color && (
+            <div
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: `calc(${w} * 0.8)`,
+                height: `calc(${h} * 0.8)`,
+                transform: 'translate(-50%, -50%)',
+                borderRadius: '50%',
+                background: color,
+              }}
+            />
+          )}
+          <img
+            src={assetUrl(path)}
+            alt=""
+            draggable={false}
+            onError={() => reportMissing(path)}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+            }}
+          />
+        </div>
+      );
+    }
+    case 'image': {
+      const path = expressionImagePath(expression, score);
+      return (
+        <img
+          role="img"
+          aria-label={label}
+          src={assetUrl(path)}
+          alt={label}
+          draggable={false}
+          onError={() => reportMissing(path)}
+          style={{ width: w, height: h }}
+        />
+      );
+    }
+  }
+}

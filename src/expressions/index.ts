@@ -1,0 +1,3 @@
+export * from './model';
+export { ExpressionView, type ExpressionViewProps } from './ExpressionView';
+export { ExpressionSettingsPage } from './ExpressionSettingsPage';

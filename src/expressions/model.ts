@@ -1,0 +1,16 @@
+// The pure half of the expressions: what the app core may use without the screens.
+export { decodeEnum } from './decodeEnum';
+export {
+  expressionFromJson,
+  expressionImagePath,
+  expressionToJson,
+  expressionTypes,
+  type Expression,
+  type ExpressionJson,
+  type ExpressionType,
+} from './Expression';
+export { defaultExpression, ExpressionPresets } from './ExpressionPresets';
+export { levelColor } from './LevelColors';
+export { DemoMoodSentences } from './DemoMoodSentences';
+export { EmojiByName, emojiByName } from './emojiByName';
+export { iconByName, lineIconFontFamily } from './IconByName';

@@ -1,0 +1,49 @@
+import type { SvgIconProps } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import BarChartIcon from '@mui/icons-material/BarChart';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import EditSquareIcon from '@mui/icons-material/EditSquare';
+import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
+import HelpIcon from '@mui/icons-material/Help';
+import MoodIcon from '@mui/icons-material/Mood';
+import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
+import type { ComponentType } from 'react';
+
+/**
+ * The standard glyphs by the code points the screens were designed with (the toolkit's own icon
+ * fonts). Those code points do not match the npm icon fonts, so each maps to the component of
+ * the same role; components are tree-shaken, a font would ship every glyph.
+ */
+const glyphs = {
+  0xe047: AddIcon,
+  0xe16a: CloseIcon,
+  0xe156: CheckIcon,
+  0xf00d: EditOutlinedIcon,
+  0xe190: ContentCopyIcon,
+  0xe1bb: DeleteOutlinedIcon,
+  0xf696: DeleteOutlineRoundedIcon,
+  0xf712: HelpIcon,
+  0xe641: EmojiEmotionsOutlinedIcon,
+  0xe252: MoodIcon,
+  0xf06bb: CalendarMonthIcon,
+  0xe6d0: ViewAgendaIcon,
+  // The iOS-style font's new-entry pencil and chart.
+  0xf864: EditSquareIcon,
+  0xf5c7: BarChartIcon,
+} satisfies Record<number, ComponentType<SvgIconProps>>;
+
+export type MaterialCodePoint = keyof typeof glyphs;
+
+export function MaterialGlyph({
+  codePoint,
+  ...props
+}: { codePoint: MaterialCodePoint } & SvgIconProps) {
+  const Glyph = glyphs[codePoint];
+  return <Glyph {...props} />;
+}
