@@ -79,7 +79,11 @@ export default defineConfig({
       },
     }),
   ],
-  build: { assetsDir: 'static' },
+  build: {
+    assetsDir: 'static',
+    // Fonts stay files: the content security policy allows fonts from the app's own origin only.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AssetBundle } from '../src/platform/assets';
 import type { Clipboard } from '../src/platform/clipboard';
 import type { DocumentsDirectory } from '../src/platform/documents';
@@ -91,4 +91,75 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Let opening fades and slides finish first.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Waits for the page's next animation frame. */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/**
+ * Drags one finger from `from` to `to` through Chromium's own touch input, one move per frame,
+ * so fewer steps make a faster swipe. Without `whileHeld` the finger lifts right after the last
+ * move, which flings; with it, the finger rests at `to` while it runs and long enough after that
+ * for the release to carry no speed.
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps: number,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [from]);
+  for (let step = 1; step <= steps; step++) {
+    await nextFrame(page);
+    const f = step / steps;
+    await touch('touchMove', [
+      { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f },
+    ]);
+  }
+  if (whileHeld) {
+    await whileHeld();
+    // The browser takes a finger that has not moved for a few frames as stopped.
+    for (let frame = 0; frame < 10; frame++) await nextFrame(page);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+/** Holds one finger still on the element's centre for `ms` milliseconds. */
+export async function longPress(page: Page, element: Locator, ms = 700): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element to press is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Types text the way a Chinese input method does: a pinyin composition, then the committed words. */
+export async function typeWithInputMethod(
+  page: Page,
+  pinyin: string,
+  words: string,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', {
+    text: pinyin,
+    selectionStart: pinyin.length,
+    selectionEnd: pinyin.length,
+  });
+  await cdp.send('Input.insertText', { text: words });
+  await cdp.detach();
 }

@@ -6,10 +6,10 @@ import { appServices, ConfigStore, holder, startApp } from './app';
 import { UserStore } from './accounts';
 import { DataBackupPage } from './backup';
 import { DiaryViewService } from './data';
-import { DiaryStore, HomeTabPage, HomeTabStore, SplashPage } from './diary';
+import { DiaryStore, HomeTabPage, HomeTabStore, LaunchScreen, SplashPage } from './diary';
 
 void startApp({
-  home: <SplashPage />,
+  home: <LaunchScreen />,
   routes: [
     { path: '/splashScreen', build: () => <SplashPage /> },
     { path: '/', build: () => <HomeTabPage /> },

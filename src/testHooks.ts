@@ -32,3 +32,4 @@ Object.assign(window, {
   },
   kelvorData: { getDatabase, DiaryRepository },
 });
+Object.assign(window, { kelvorSwipePagerDemo: () => import('./swipePagerTestPage') });

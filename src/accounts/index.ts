@@ -1,1 +1,2 @@
 export { UserStore } from './UserStore';
+export { checkConsent } from './checkConsent';

@@ -1,9 +1,120 @@
-import { Box } from '@mui/material';
-import { useHolder } from '../app';
+import { useCallback, useEffect, useState } from 'react';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
+import { appServices, useHolder, usePlaySoundEffect } from '../app';
+import { checkConsent } from '../accounts';
+import {
+  appNavigator,
+  MaterialGlyph,
+  SwipePager,
+  useSwipePagerController,
+  type MaterialCodePoint,
+} from '../ui';
+import { DiaryCardPage } from './DiaryCardPage';
+import { DiaryStore } from './DiaryStore';
+import { confirmExit } from './ExitConfirmDialog';
 import { HomeTabStore } from './HomeTabStore';
+import { NewDiaryPage } from './NewDiaryPage';
+import { PlainDiaryList } from './PlainDiaryList';
 
-/** The root of all navigation; its three pages arrive with the diary screens. */
+const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
+const iconSize = { width: 30, height: 30 };
+
+function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
+  const store = useHolder(DiaryStore);
+  const entry = store.selectedDiary;
+  return entry ? (
+    <DiaryCardPage key={entry.id} entry={entry} onSwitchPage={onSwitchPage} />
+  ) : (
+    <NewDiaryPage
+      key={store.selectedDate.getTime()}
+      date={store.selectedDate}
+      onSwitchPage={onSwitchPage}
+    />
+  );
+}
+
+/** The main screen: calendar, the card of the selected day and the list, side by side. */
 export function HomeTabPage() {
   useHolder(HomeTabStore);
-  return <Box component="main" aria-label="首页" sx={{ height: '100%' }} />;
+  const store = useHolder(DiaryStore);
+  const playSound = usePlaySoundEffect();
+  const pager = useSwipePagerController();
+  const [pageIndex, setPageIndex] = useState(1);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void checkConsent());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    appNavigator.setRootBackGuard(() => {
+      void confirmExit().then((leave) => {
+        if (leave) appServices().appExit.closeApp();
+      });
+    });
+    return () => appNavigator.setRootBackGuard(undefined);
+  }, []);
+
+  const switchToPage = useCallback(
+    (page: number) => {
+      if (page <= 2) setPageIndex(page);
+      void pager.animateToPage(page);
+    },
+    [pager],
+  );
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      playSound(pageSound(page));
+      setPageIndex(page);
+    },
+    [playSound],
+  );
+
+  const onBarTap = (page: number) => {
+    playSound(pageSound(page));
+    // The meditation chooser opens on a tap of the current page's item once it is built.
+    if (page !== pageIndex) switchToPage(page);
+  };
+
+  const cardIcon: MaterialCodePoint = store.selectedDiary ? 0xe252 : 0xf864;
+  const items: { label: string; glyph: MaterialCodePoint }[] = [
+    { label: '日历', glyph: 0xf06bb },
+    { label: '心情卡片', glyph: cardIcon },
+    { label: '日记列表', glyph: 0xe6d0 },
+  ];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" aria-label="首页" sx={{ flex: 1, minHeight: 0 }}>
+        <SwipePager
+          controller={pager}
+          initialPage={1}
+          keepAlive={[2]}
+          onPageChanged={onPageChanged}
+          pages={[
+            <PlainDiaryList key="calendar" title="日历" />,
+            <CardOfSelectedDay key="card" onSwitchPage={switchToPage} />,
+            <PlainDiaryList key="list" title="日记列表" />,
+          ]}
+        />
+      </Box>
+      {pageIndex !== 2 && (
+        <Box component="nav" aria-label="主导航" sx={{ flex: 'none' }}>
+          <BottomNavigation value={pageIndex} sx={{ bgcolor: 'background.paper' }}>
+            {items.map((item, page) => (
+              <BottomNavigationAction
+                key={item.label}
+                aria-label={item.label}
+                value={page}
+                icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
+                onClick={() => onBarTap(page)}
+                sx={{ minWidth: 48, minHeight: 48 }}
+              />
+            ))}
+          </BottomNavigation>
+        </Box>
+      )}
+    </Box>
+  );
 }

@@ -1,16 +1,24 @@
-import { Box, Typography } from '@mui/material';
-import { brandColor, useHolder } from '../app';
-import { sp } from '../ui';
+import { useEffect } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { brandColor, useHolder, usePlaySoundEffect } from '../app';
+import { sp, useRoute, w } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
-const latinAppName = 'Kelvor';
-const chineseAppName = '澄念手账';
-
+/**
+ * The picture and the two names, shown until the diary has loaded. As the root screen it gives way
+ * to the home screen (see LaunchScreen); opened as a page, it closes itself.
+ */
 export function SplashPage() {
-  useHolder(DiaryStore);
+  const store = useHolder(DiaryStore);
+  const route = useRoute();
+  const playSound = usePlaySoundEffect();
+  useEffect(() => {
+    if (store.loaded && route) route.close();
+  }, [store.loaded, route]);
   return (
     <Box
       component="main"
+      aria-label="启动页"
       sx={{
         height: '100%',
         display: 'flex',
@@ -20,13 +28,26 @@ export function SplashPage() {
         color: brandColor,
       }}
     >
-      <Typography
-        component="h1"
-        sx={{ fontFamily: '"Zen Kaku Gothic New", sans-serif', fontSize: sp(50), fontWeight: 400 }}
+      <img
+        src={`${import.meta.env.BASE_URL}assets/splash.png`}
+        alt=""
+        style={{ width: w(300), height: w(300) }}
+      />
+      <Button
+        onClick={() => playSound()}
+        sx={{
+          fontFamily: '"Zen Kaku Gothic New", sans-serif',
+          fontSize: sp(50),
+          fontWeight: 400,
+          color: brandColor,
+          textTransform: 'none',
+          lineHeight: 1.2,
+          py: 0,
+        }}
       >
-        {latinAppName}
-      </Typography>
-      <Typography sx={{ fontSize: sp(32) }}>{chineseAppName}</Typography>
+        Kelvor
+      </Button>
+      <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
     </Box>
   );
 }

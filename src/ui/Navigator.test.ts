@@ -51,7 +51,7 @@ describe('Navigator', () => {
     const { history, navigator } = attached();
     const pageResult = navigator.push(page);
     const dialogResult = navigator.push(dialog);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
 
     history.back();
     await landed();
@@ -70,7 +70,7 @@ describe('Navigator', () => {
     navigator.pop('chosen');
     expect(await result).toBe('chosen');
     await landed();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
   });
 
   it('lets a back that closed a route land before the next push', async () => {
@@ -82,7 +82,7 @@ describe('Navigator', () => {
     expect(navigator.liveRoutes).toHaveLength(2);
     await landed();
     expect(navigator.liveRoutes).toHaveLength(2);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
 
     history.back();
     await landed();
@@ -100,7 +100,7 @@ describe('Navigator', () => {
     await landed();
     expect(asked).toBe(1);
     expect(navigator.liveRoutes).toHaveLength(1);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
 
     route?.setBackGuard(undefined);
     history.back();
@@ -115,5 +115,22 @@ describe('Navigator', () => {
     navigator.liveRoutes[0]?.close();
     await landed();
     expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
+  });
+
+  it('asks the root guard on the back gesture at the root, and stays ready to ask again', async () => {
+    const { history, navigator } = attached();
+    let asked = 0;
+    navigator.setRootBackGuard(() => asked++);
+    history.back();
+    await landed();
+    history.back();
+    await landed();
+    expect(asked).toBe(2);
+    expect(history.index).toBe(1);
+
+    navigator.setRootBackGuard(undefined);
+    history.back();
+    await landed();
+    expect(history.index).toBe(0);
   });
 });

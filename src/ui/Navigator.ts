@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 
 export interface RouteOptions<T> {
   kind: RouteKind;
   render: (route: Route<T>) => ReactNode;
-  /** Dialogs and sheets: whether a tap outside closes them. */
+  /** Dialogs, sheets and drawers: whether a tap outside closes them. */
   barrierDismissible?: boolean;
   /** Pages: where they slide in from. */
   transition?: 'fromBottom' | 'fromRight';
@@ -78,6 +78,8 @@ export class Route<T = unknown> {
 interface EntryState {
   navigatorSession: string;
   depth: number;
+  /** The entry under the root's own one: reaching it means back was pressed on the root screen. */
+  root?: true;
 }
 
 /**
@@ -91,12 +93,22 @@ export class Navigator extends ChangeNotifier {
   private readonly session = Math.random().toString(36).slice(2);
   private pendingBacks = 0;
   private readonly queued: (() => void)[] = [];
+  private rootGuard: (() => void) | undefined;
 
-  /** Binds to the session history; the current entry becomes the root's, shown at `rootUrl`. */
+  /**
+   * Binds to the session history. The root screen owns two entries, shown at `rootUrl`: going
+   * back from the upper one is the back gesture on the root screen.
+   */
   attach(history: NavigatorHistory = browserHistory(), rootUrl?: string): void {
     this.history = history;
-    history.replace(this.entry(0), rootUrl);
+    history.replace({ ...this.entry(0), root: true }, rootUrl);
+    history.push(this.entry(0), rootUrl);
     history.listen((state) => this.onPop(state));
+  }
+
+  /** While set, the back gesture on the root screen runs the guard instead of leaving the app. */
+  setRootBackGuard(guard: (() => void) | undefined): void {
+    this.rootGuard = guard;
   }
 
   get liveRoutes(): Route[] {
@@ -156,7 +168,11 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     const entry = state as Partial<EntryState> | null;
-    const depth = entry?.navigatorSession === this.session ? (entry.depth ?? 0) : 0;
+    if (entry?.navigatorSession !== this.session || entry.root) {
+      this.onRootBack();
+      return;
+    }
+    const depth = entry.depth ?? 0;
     const live = this.liveRoutes;
     if (depth >= live.length) {
       // A forward step or a stale entry: the stack stays as it is.
@@ -173,6 +189,17 @@ export class Navigator extends ChangeNotifier {
       }
       this.closeRoute(route, undefined);
     }
+  }
+
+  /** Back from the root screen: asked of the guard, or let through to leave the app. */
+  private onRootBack(): void {
+    for (const route of this.liveRoutes.reverse()) this.closeRoute(route, undefined);
+    if (!this.rootGuard) {
+      this.history?.back();
+      return;
+    }
+    this.history?.push(this.entry(0));
+    this.rootGuard();
   }
 }
 

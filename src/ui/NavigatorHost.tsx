@@ -67,9 +67,13 @@ function RouteLayer({
     disableScrollLock: true,
     sx: { zIndex },
   };
-  if (options.kind === 'sheet') {
+  if (options.kind === 'sheet' || options.kind === 'drawer') {
     return (
-      <Drawer anchor="bottom" {...common} slotProps={{ transition: { onExited: dispose } }}>
+      <Drawer
+        anchor={options.kind === 'sheet' ? 'bottom' : 'left'}
+        {...common}
+        slotProps={{ transition: { onExited: dispose } }}
+      >
         {content}
       </Drawer>
     );

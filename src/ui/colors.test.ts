@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, withOpacity } from './colors';
+import { argbToCss, lerpArgb, withOpacity } from './colors';
 
 describe('colours with opacity', () => {
   it.each([
@@ -18,5 +18,13 @@ describe('colours with opacity', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s in CSS is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+
+  it.each([
+    [0, 0x1f000000],
+    [0.5, 0x8f7a221b],
+    [1, 0xfff44336],
+  ])('the slider track at %s of the way is %s', (t, expected) => {
+    expect(lerpArgb(0x1f000000, 0xfff44336, t)).toBe(expected);
   });
 });

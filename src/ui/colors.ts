@@ -13,3 +13,14 @@ export function withOpacity(argb: number, percent: number): number {
   const alpha = Math.round((percent / 100) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** The colour a fraction `t` (0..1) of the way from `from` to `to`, channel by channel. */
+export function lerpArgb(from: number, to: number, t: number): number {
+  let result = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    result += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return result;
+}

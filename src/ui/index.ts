@@ -21,6 +21,7 @@ export {
   type DialogOption,
 } from './sharedDialogs';
 export { showToast, ToastHost } from './toast';
-export { argbToCss, withOpacity } from './colors';
+export { argbToCss, lerpArgb, withOpacity } from './colors';
 export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, type MaterialCodePoint } from './materialGlyphs';
+export { SwipePager, SwipePagerController, useSwipePagerController } from './SwipePager';

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  frame,
+  longPress,
+  openApp,
+  pressBack,
+  reloadApp,
+  screenshot,
+  swipe,
+  test,
+  toasts,
+  typeWithInputMethod,
+} from './harness';
+
+/** The home screen, once the splash has given way to it. */
+async function openHome(page: Page) {
+  await openApp(page);
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+}
+
+/** Stores an entry for today the way the data layer does, then starts the app afresh. */
+async function homeWithTodaysEntry(page: Page, score: number, text: string) {
+  await openHome(page);
+  await page.evaluate(
+    ([score, text]) =>
+      window.kelvorData.DiaryRepository.insertDiary(new Date(), score, text, 'demo'),
+    [score, text] as const,
+  );
+  await reloadApp(page);
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+}
+
+const saveButton = (page: Page) => page.getByRole('button', { name: '保存' });
+const cardBody = (page: Page) => page.locator('[data-card-body]');
+const expression = (page: Page, score: number) =>
+  page.getByRole('main', { name: '首页' }).getByRole('img', { name: `心情${score}分` });
+
+async function swipeHorizontally(page: Page, direction: 'left' | 'right') {
+  const [from, to] = direction === 'left' ? [330, 80] : [80, 330];
+  await swipe(page, { x: from, y: 450 }, { x: to, y: 450 }, 6);
+}
+
+test.describe('mood card', () => {
+  test('a new card saved without moving the slider scores 5, keeps Chinese text and survives a reload', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByRole('slider', { name: '心情分数' })).toHaveAttribute(
+      'aria-valuetext',
+      '5分',
+    );
+    await screenshot(page, 'new-card-light');
+    await page.getByRole('textbox', { name: '心情记录' }).tap();
+    await typeWithInputMethod(page, 'jintian', '今天');
+    await page.keyboard.insertText('很开心');
+    await saveButton(page).tap();
+
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(expression(page, 5)).toBeVisible();
+    await expect(cardBody(page)).toContainText('今天很开心');
+    await expect(page.getByRole('button', { name: '心情卡片' })).toBeVisible();
+    await screenshot(page, 'card-light');
+
+    await reloadApp(page);
+    await expect(cardBody(page)).toContainText('今天很开心');
+    await expect(expression(page, 5)).toBeVisible();
+  });
+
+  test('the slider pulled to the bottom saves score 0', async ({ page }) => {
+    await openHome(page);
+    const slider = page.getByRole('slider', { name: '心情分数' });
+    const thumb = page.locator('.MuiSlider-thumb');
+    const box = (await thumb.boundingBox())!;
+    const rail = (await page.locator('.MuiSlider-rail').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + box.height / 2 }, { x, y: rail.y + rail.height + 40 }, 8);
+    await expect(slider).toHaveAttribute('aria-valuetext', '0分');
+    await expect(expression(page, 0)).toBeVisible();
+    await saveButton(page).tap();
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(expression(page, 0)).toBeVisible();
+  });
+
+  test('a double tap opens the editor; the saved edit is kept', async ({ page }) => {
+    await homeWithTodaysEntry(page, 7, '晴天');
+    await expect(cardBody(page)).toContainText('晴天');
+    await cardBody(page).getByText('晴天').tap();
+    await cardBody(page).getByText('晴天').tap();
+    const input = page.getByRole('textbox', { name: '心情记录' });
+    await expect(input).toHaveValue('晴天');
+    await input.fill('晴转多云');
+    await saveButton(page).tap();
+    await expect(input).toBeHidden();
+    await expect(cardBody(page)).toContainText('晴转多云');
+
+    await reloadApp(page);
+    await expect(cardBody(page)).toContainText('晴转多云');
+  });
+
+  test('a long press then delete leaves a new card for the same day', async ({ page }) => {
+    await homeWithTodaysEntry(page, 3, '阴天');
+    await longPress(page, cardBody(page).getByText('阴天'));
+    await expect(cardBody(page)).toHaveAttribute('data-status', 'toDelete');
+    await page
+      .getByRole('toolbar', { name: '编辑栏' })
+      .getByRole('button', { name: '删除' })
+      .first()
+      .tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('确认删除这条记录吗?');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+
+    await expect(saveButton(page)).toBeVisible();
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
+    await expect(page.getByText(today, { exact: true })).toBeVisible();
+    await reloadApp(page);
+    await expect(saveButton(page)).toBeVisible();
+  });
+
+  test('copy puts the text on the clipboard and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await homeWithTodaysEntry(page, 8, '和朋友吃饭');
+    await page.getByRole('button', { name: '复制' }).tap();
+    await expect.poll(() => toasts(page)).toEqual(['文本已复制到剪贴板']);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('和朋友吃饭');
+  });
+
+  test('card pages in the dark theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page);
+    await screenshot(page, 'new-card-dark');
+    await saveButton(page).tap();
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await screenshot(page, 'card-dark');
+  });
+});
+
+test.describe('home screen', () => {
+  test('swipes between the three pages; the bar hides on the list', async ({ page }) => {
+    await openHome(page);
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    await expect(bar.getByRole('button', { name: '心情卡片' })).toHaveClass(/Mui-selected/);
+
+    await swipeHorizontally(page, 'left');
+    await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
+    await expect(bar).toBeHidden();
+
+    await swipeHorizontally(page, 'right');
+    await expect(bar).toBeVisible();
+    await swipeHorizontally(page, 'right');
+    await expect(page.getByRole('region', { name: '日历' })).toBeInViewport();
+    await expect(bar.getByRole('button', { name: '日历' })).toHaveClass(/Mui-selected/);
+
+    await bar.getByRole('button', { name: '心情卡片' }).tap();
+    await expect(saveButton(page)).toBeInViewport();
+  });
+
+  test('back asks before leaving; 取消 and a tap outside keep the app', async ({ page }) => {
+    await openHome(page);
+    const dialog = page.getByRole('dialog');
+    await pressBack(page);
+    await expect(dialog).toContainText('确定退出应用吗？');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toBeHidden();
+
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+
+    await pressBack(page);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.locator('[data-app-closed]')).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,36 @@
+import { AppBar, IconButton, Toolbar } from '@mui/material';
+import { SettingsPage } from '../settings';
+import { appNavigator, sp } from '../ui';
+import { AppKelvorGlyph } from './AppKelvorGlyph';
+
+const grey = '#9e9e9e';
+
+export function openSettingsPage(kind: 'page' | 'drawer'): void {
+  void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
+}
+
+/** The card pages' bar: settings at the left, the meditation corner at the right. */
+export function CardAppBar() {
+  return (
+    <AppBar position="static" color="transparent" elevation={0}>
+      <Toolbar sx={{ justifyContent: 'space-between' }}>
+        <IconButton
+          edge="start"
+          aria-label="设置"
+          sx={{ color: grey, minWidth: 48, minHeight: 48 }}
+          onClick={() => openSettingsPage('page')}
+        >
+          <AppKelvorGlyph codePoint={0xe9e0} size={sp(33)} />
+        </IconButton>
+        {/* The meditation chooser is not built yet; the button holds its place. */}
+        <IconButton
+          edge="end"
+          aria-label="冥想与运动"
+          sx={{ color: grey, minWidth: 48, minHeight: 48 }}
+        >
+          <AppKelvorGlyph codePoint={0xe608} size={sp(30)} />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Box, TextField, Typography } from '@mui/material';
+import { ConfigStore, useHolder } from '../app';
+import { ExpressionView } from '../expressions';
+import { h, sp } from '../ui';
+import { CardAppBar } from './CardAppBar';
+import { SettingsDrawerEdge } from './SettingsDrawerEdge';
+
+export const cardHint = '还没有心情记录, 今天感觉怎么样?';
+const grey = '#9e9e9e';
+
+/** The frame both card pages share: app bar, drawer edge, a scrolling column and a pinned footer. */
+export function CardLayout({
+  body,
+  footer,
+  bodyProps,
+}: {
+  body: ReactNode;
+  footer?: ReactNode;
+  bodyProps?: object;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SettingsDrawerEdge />
+      <CardAppBar />
+      <Box
+        {...bodyProps}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: 2,
+          touchAction: 'manipulation',
+          userSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        {body}
+        <Box sx={{ flex: 'none', height: h(80) }} />
+      </Box>
+      {footer}
+    </Box>
+  );
+}
+
+/** The expression of a score with the score under it. */
+export function ScoreHeader({ score, compact }: { score: number; compact: boolean }) {
+  const config = useHolder(ConfigStore);
+  return (
+    <>
+      <ExpressionView
+        expression={config.expression}
+        score={score}
+        width={h(300)}
+        height={h(300)}
+        compact={compact}
+      />
+      <Typography sx={{ color: grey, fontSize: sp(30) }} aria-label={`${score}分`}>
+        {score}
+      </Typography>
+    </>
+  );
+}
+
+export function CardDate({ text }: { text: string }) {
+  return <Typography sx={{ color: grey, fontSize: sp(18) }}>{text}</Typography>;
+}
+
+/** The card's text input; composition (IME) input goes straight through the browser's own field. */
+export function CardTextField({
+  value,
+  onChange,
+  outline,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  outline: string;
+}) {
+  return (
+    <TextField
+      multiline
+      fullWidth
+      minRows={2}
+      value={value}
+      placeholder={cardHint}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ htmlInput: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
+      sx={{
+        mt: 1,
+        userSelect: 'text',
+        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+          { borderColor: outline, borderWidth: 1 },
+        '& textarea::placeholder': { color: grey, opacity: 1 },
+      }}
+    />
+  );
+}

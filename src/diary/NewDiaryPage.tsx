@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import { Fab } from '@mui/material';
+import { useHolder, usePlaySoundEffect } from '../app';
+import { DiaryRepository, toDiaryView } from '../data';
+import { MaterialGlyph } from '../ui';
+import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
+import { dateKey } from './dateKey';
+import { DiaryStore } from './DiaryStore';
+import { ScoreSlider } from './ScoreSlider';
+import { scoreFromSliderValue } from './sliderScore';
+
+/** A new card for the chosen day; saving it makes it the day's entry. */
+export function NewDiaryPage({
+  date: givenDate,
+  onSwitchPage,
+}: {
+  date: Date;
+  onSwitchPage: (page: number) => void;
+}) {
+  const store = useHolder(DiaryStore);
+  const playSound = usePlaySoundEffect();
+  const [date] = useState(givenDate);
+  const [text, setText] = useState('');
+  const [value, setValue] = useState(50);
+  // A second tap while the first save is on its way would store the card twice.
+  const saving = useRef(false);
+  const score = scoreFromSliderValue(value);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    playSound();
+    try {
+      const row = await DiaryRepository.insertDiary(date, score, text, store.userId);
+      const view = toDiaryView(row);
+      store.mergeDiaries(new Map([[dateKey(view.date), view]]));
+      store.select(view);
+      onSwitchPage(1);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <CardLayout
+      body={
+        <>
+          <ScoreHeader score={score} compact />
+          <ScoreSlider initialValue={50} onChange={setValue} />
+          <CardDate text={dayjs(date).format('YYYY-MM-DD')} />
+          <CardTextField value={text} onChange={setText} outline="#4caf50" />
+        </>
+      }
+      footer={
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="保存"
+          onClick={() => void save()}
+          sx={{ position: 'absolute', right: 16, bottom: 16, width: 48, height: 48 }}
+        >
+          <MaterialGlyph codePoint={0xe047} />
+        </Fab>
+      }
+    />
+  );
+}

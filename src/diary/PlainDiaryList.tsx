@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { useHolder } from '../app';
+import { DiaryStore } from './DiaryStore';
+
+/** The entries as plain rows: the calendar and list pages stand here until they are built. */
+export function PlainDiaryList({ title }: { title: string }) {
+  const store = useHolder(DiaryStore);
+  return (
+    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Typography component="h2" variant="titleLarge" sx={{ p: 2 }}>
+        {title}
+      </Typography>
+      <List>
+        {store.diaryList.map((entry) => (
+          <ListItem key={entry.id}>
+            <ListItemText
+              primary={`${dayjs(entry.date).format('YYYY-MM-DD')}  ${entry.score}分`}
+              secondary={entry.text}
+            />
+          </ListItem>
+        ))}
+      </List>
+    </Box>
+  );
+}

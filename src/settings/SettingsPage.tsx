@@ -1,0 +1,50 @@
+import { AppBar, Box, List, Toolbar, Typography } from '@mui/material';
+import { brandColor } from '../app';
+import { h, sp, useRoute, w } from '../ui';
+
+/**
+ * The app's secondary functions, shown as the card pages' side drawer and as a pushed page. For
+ * now it holds the product header; the rows below it arrive with their features.
+ */
+export function SettingsPage() {
+  const route = useRoute();
+  const inDrawer = route?.options.kind === 'drawer';
+  return (
+    <Box
+      component="nav"
+      aria-label="设置"
+      sx={{ width: inDrawer ? w(304) : '100%', height: '100%', overflowY: 'auto' }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar />
+      </AppBar>
+      <List disablePadding>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            color: brandColor,
+            pb: h(9),
+          }}
+        >
+          <Typography
+            sx={{
+              fontFamily: '"Zen Kaku Gothic New", sans-serif',
+              fontSize: sp(50),
+              color: 'inherit',
+            }}
+          >
+            Kelvor
+          </Typography>
+          <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
+          <img
+            src={`${import.meta.env.BASE_URL}assets/splash.png`}
+            alt=""
+            style={{ width: w(100), height: w(100) }}
+          />
+        </Box>
+      </List>
+    </Box>
+  );
+}
