@@ -16,6 +16,7 @@ import {
   median,
   timeMedian,
 } from './workload.mjs';
+import { measureApp } from './app.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
@@ -151,6 +152,17 @@ async function measureNative() {
 }
 
 try {
+  const app = await measureApp({
+    build,
+    preview,
+    chromium,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+  });
+  report('startup_ms', app.startup, 'ms');
+  report('startup_4x_ms', app.startup4x, 'ms');
+  report('save_to_card_ms', app.saveToCard, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

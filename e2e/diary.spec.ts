@@ -74,7 +74,15 @@ test.describe('mood card', () => {
     const box = (await thumb.boundingBox())!;
     const rail = (await page.locator('.MuiSlider-rail').boundingBox())!;
     const x = box.x + box.width / 2;
-    await swipe(page, { x, y: box.y + box.height / 2 }, { x, y: rail.y + rail.height + 40 }, 8);
+    // The finger rests at the bottom before it lifts: a flick would leave a fling that eats the
+    // next tap, as on a phone.
+    await swipe(
+      page,
+      { x, y: box.y + box.height / 2 },
+      { x, y: rail.y + rail.height + 40 },
+      8,
+      async () => {},
+    );
     await expect(slider).toHaveAttribute('aria-valuetext', '0分');
     await expect(expression(page, 0)).toBeVisible();
     await saveButton(page).tap();
@@ -153,6 +161,25 @@ test.describe('home screen', () => {
     await expect(bar.getByRole('button', { name: '日历' })).toHaveClass(/Mui-selected/);
 
     await bar.getByRole('button', { name: '心情卡片' }).tap();
+    await expect(saveButton(page)).toBeInViewport();
+  });
+
+  test('settings open as a pushed page from the bar and as a drawer from the left edge', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const settings = page.getByRole('navigation', { name: '设置' });
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(settings).toBeInViewport();
+    await expect(settings).toContainText('澄念手账');
+    await pressBack(page);
+    await expect(settings).toBeHidden();
+
+    await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
+    await expect(settings).toBeInViewport();
+    await screenshot(page, 'settings-drawer');
+    await pressBack(page);
+    await expect(settings).toBeHidden();
     await expect(saveButton(page)).toBeInViewport();
   });
 

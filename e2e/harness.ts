@@ -89,7 +89,9 @@ export async function toasts(page: Page): Promise<string[]> {
 /** Saves a screenshot into the git-ignored screenshots folder. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   // Let opening fades and slides finish first.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
@@ -104,10 +106,11 @@ async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Drags one finger from `from` to `to` through Chromium's own touch input, one move per frame,
- * so fewer steps make a faster swipe. Without `whileHeld` the finger lifts right after the last
- * move, which flings; with it, the finger rests at `to` while it runs and long enough after that
- * for the release to carry no speed.
+ * Drags one finger from `from` to `to` through Chromium's own touch input. The events carry the
+ * times of a 60 Hz touch screen, one move a frame, so the finger's speed as the page and the
+ * browser see it does not depend on how fast this machine delivers them: fewer steps are faster.
+ * Without `whileHeld` the finger lifts right after the last move, which flings; with it, the
+ * finger rests at `to` while it runs and lifts a quarter second later, with no speed left.
  */
 export async function swipe(
   page: Page,
@@ -117,20 +120,24 @@ export async function swipe(
   whileHeld?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  // Stamped so that the last event is no later than now: a tap that follows must not look older.
+  let seconds = Date.now() / 1000 - steps / 60 - (whileHeld ? 0.25 : 0);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: seconds });
   await touch('touchStart', [from]);
   for (let step = 1; step <= steps; step++) {
-    await nextFrame(page);
+    seconds += 1 / 60;
     const f = step / steps;
     await touch('touchMove', [
       { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f },
     ]);
   }
   if (whileHeld) {
+    // Let the last move reach the screen first.
+    await nextFrame(page);
+    await nextFrame(page);
     await whileHeld();
-    // The browser takes a finger that has not moved for a few frames as stopped.
-    for (let frame = 0; frame < 10; frame++) await nextFrame(page);
+    seconds += 0.25;
   }
   await touch('touchEnd', []);
   await cdp.detach();

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, frame, openApp, pressBack, reloadApp, test } from './harness';
+
+const home = (page: Page) => page.getByRole('main', { name: '首页' });
 
 test.describe('start-up', () => {
   test('the first screen is the splash page, even at "/"', async ({ page }) => {
@@ -9,11 +12,15 @@ test.describe('start-up', () => {
     });
     page.on('pageerror', (e) => problems.push(e.message));
     await openApp(page);
-    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
-    await expect(page.getByText('澄念手账')).toBeVisible();
+    const splash = page.getByRole('main', { name: '启动页' });
+    await expect(splash.getByRole('button', { name: 'Kelvor' })).toBeVisible();
+    await expect(splash.getByText('澄念手账')).toBeVisible();
     await expect(page).toHaveTitle('Kelvor澄念手账');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(page.locator('.route-page')).toHaveCount(0);
+    // Once the diary has loaded, the home screen takes the splash's place for good.
+    await expect(home(page)).toBeVisible();
+    await expect(splash).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 
@@ -25,7 +32,7 @@ test.describe('start-up', () => {
     });
     await context.setOffline(true);
     await reloadApp(page);
-    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await page.goto('/dataBackupPage');
     await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
   });
@@ -50,7 +57,7 @@ test.describe('without the environment file', () => {
 });
 
 test.describe('routes', () => {
-  test('"/dataBackupPage" slides its page up from the bottom over the splash page', async ({
+  test('"/dataBackupPage" slides its page up from the bottom over the root screen', async ({
     page,
   }) => {
     await openApp(page, '/dataBackupPage');
@@ -62,13 +69,13 @@ test.describe('routes', () => {
 
     await layer.getByRole('button', { name: '返回' }).tap();
     await expect(layer).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 
   test('a path outside the table opens no page', async ({ page }) => {
     await openApp(page, '/nowhere');
-    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(home(page)).toBeVisible();
     await expect(page.locator('.route-page')).toHaveCount(0);
   });
 
@@ -84,7 +91,7 @@ test.describe('routes', () => {
 
     await pressBack(page);
     await expect(page.locator('.route-page')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Kelvor' })).toBeVisible();
+    await expect(home(page)).toBeVisible();
   });
 
   test('a dialog closed by its button gives the back gesture to the page', async ({ page }) => {

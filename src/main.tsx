@@ -1,3 +1,4 @@
+import './openDatabaseEarly';
 import '@fontsource/zen-kaku-gothic-new/latin-400.css';
 import '@fontsource/noto-sans/latin-700.css';
 import '@fontsource/noto-emoji/700.css';

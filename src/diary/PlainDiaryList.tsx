@@ -3,6 +3,9 @@ import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useHolder } from '../app';
 import { DiaryStore } from './DiaryStore';
 
+// A plain list renders every row; the newest ones are enough until the real pages arrive.
+const shownEntries = 30;
+
 /** The entries as plain rows: the calendar and list pages stand here until they are built. */
 export function PlainDiaryList({ title }: { title: string }) {
   const store = useHolder(DiaryStore);
@@ -11,8 +14,11 @@ export function PlainDiaryList({ title }: { title: string }) {
       <Typography component="h2" variant="titleLarge" sx={{ p: 2 }}>
         {title}
       </Typography>
+      <Typography variant="bodyMedium" sx={{ px: 2 }}>
+        共{store.diaryList.length}条
+      </Typography>
       <List>
-        {store.diaryList.map((entry) => (
+        {store.diaryList.slice(0, shownEntries).map((entry) => (
           <ListItem key={entry.id}>
             <ListItemText
               primary={`${dayjs(entry.date).format('YYYY-MM-DD')}  ${entry.score}分`}

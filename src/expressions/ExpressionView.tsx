@@ -15,6 +15,10 @@ export interface ExpressionViewProps {
   compact?: boolean;
 }
 
+// The emoji presentation selector makes the browser pick a colour emoji font, which the level
+// colour cannot tint; the text presentation selector keeps the single-colour font.
+const asTextPresentation = (emoji: string) => emoji.replaceAll('\uFE0F', '\uFE0E');
+
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function reportMissing(path: string) {
@@ -44,7 +48,7 @@ export function ExpressionView({
         <div role="img" aria-label={label} style={{ display: 'inline-flex', color }}>
           <FitText
             size={w}
-            text={isEmoji ? emojiByName(item) : item}
+            text={isEmoji ? asTextPresentation(emojiByName(item)) : item}
             style={{
               fontFamily: isEmoji ? '"Noto Emoji", sans-serif' : '"Noto Sans", sans-serif',
               fontWeight: 700,

@@ -2,69 +2,56 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Box } from '@mui/material';
 import { cubicBezier } from './easing';
+import {
+  clampPage,
+  releaseVelocity,
+  restingPage,
+  rubberBand,
+  sameView,
+  viewAt,
+  type PagerView,
+  type TouchSample,
+} from './pagerMotion';
 
-// The pager is the browser's own horizontal scroller with mandatory snapping. The finger, the
-// fling and the edges are then the platform's: scrolling runs off the main thread, and a
-// horizontal drag that starts on a vertical list still chains to the pager, which a
-// pointer-event pager cannot rely on because a nested scroller re-enables every pan direction.
+// The pager moves its pages itself, from touch events. Native horizontal scrolling with snapping
+// lets a fling run past the next page, and a pointer-event pager loses every horizontal drag that
+// starts on a vertical list (the list re-enables all panning). A touch listener sees the first
+// move of every drag, wherever it starts, and keeps it from the browser only when it is
+// horizontal, so the lists inside the pages still scroll natively.
 
 const animationMs = 300;
-const ease = cubicBezier(0.25, 0.1, 0.25, 1.0);
+const programmaticCurve = cubicBezier(0.25, 0.1, 0.25, 1.0);
+// Starts at speed, as the finger leaves the glass.
+const releaseCurve = cubicBezier(0.2, 0.6, 0.35, 1.0);
+/** A finger that has moved this far has chosen between swiping and scrolling. */
+const slopPx = 6;
 
-const clamp = (index: number, count: number) => Math.min(Math.max(Math.round(index), 0), count - 1);
+interface PagerHandle {
+  page(): number;
+  animateToPage(index: number): Promise<void>;
+}
 
 /** Moves a mounted pager from code, e.g. on a bottom bar tap. */
 export class SwipePagerController {
-  private scroller: HTMLElement | null = null;
+  private pager: PagerHandle | null = null;
   private lastPage = 0;
-  private stopAnimation: (() => void) | null = null;
 
   /** The page nearest the view's centre. */
   get page(): number {
-    const scroller = this.scroller;
-    if (!scroller?.clientWidth) return this.lastPage;
-    return clamp(scroller.scrollLeft / scroller.clientWidth, scroller.children.length);
+    return this.pager?.page() ?? this.lastPage;
   }
 
-  /** Resolves when the pager rests on the page, or when a touch takes over. */
+  /** Resolves when the pages rest, or when a touch takes over. */
   animateToPage(index: number): Promise<void> {
-    const scroller = this.scroller;
-    if (!scroller) return Promise.resolve();
-    this.stopAnimation?.();
-    const from = scroller.scrollLeft;
-    const to = clamp(index, scroller.children.length) * scroller.clientWidth;
-    // Snapping would pull every intermediate position back to a page.
-    scroller.style.scrollSnapType = 'none';
-    return new Promise((resolve) => {
-      let start: number | undefined;
-      const step = (now: number) => {
-        start ??= now;
-        const t = Math.min((now - start) / animationMs, 1);
-        scroller.scrollLeft = from + (to - from) * ease(t);
-        if (t < 1) frame = requestAnimationFrame(step);
-        else stop();
-      };
-      let frame = requestAnimationFrame(step);
-      const stop = () => {
-        cancelAnimationFrame(frame);
-        scroller.style.scrollSnapType = '';
-        this.stopAnimation = null;
-        resolve();
-      };
-      this.stopAnimation = stop;
-    });
+    return this.pager?.animateToPage(index) ?? Promise.resolve();
   }
 
   /** Called by the pager it is given to; returns the detach. */
-  attach(scroller: HTMLElement): () => void {
-    this.scroller = scroller;
-    const onTouch = () => this.stopAnimation?.();
-    scroller.addEventListener('touchstart', onTouch, { passive: true });
+  attach(pager: PagerHandle): () => void {
+    this.pager = pager;
     return () => {
-      this.stopAnimation?.();
-      this.lastPage = this.page;
-      scroller.removeEventListener('touchstart', onTouch);
-      this.scroller = null;
+      this.lastPage = pager.page();
+      this.pager = null;
     };
   }
 }
@@ -74,25 +61,26 @@ export function useSwipePagerController(): SwipePagerController {
   return controller;
 }
 
-interface View {
-  /** The page nearest the centre. */
-  current: number;
-  /** The first and last page with any part in view. */
-  first: number;
-  last: number;
+/** A control that takes touches itself (touch-action: none, like a slider) keeps them. */
+function ownsTouches(target: EventTarget | null, root: HTMLElement): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== root;
+    el = el.parentElement
+  ) {
+    if (getComputedStyle(el).touchAction === 'none') return true;
+  }
+  return false;
 }
 
-function viewAt(scroller: HTMLElement): View {
-  const width = scroller.clientWidth;
-  const count = scroller.children.length;
-  const position = scroller.scrollLeft / width;
-  // Less than a pixel showing is out of view: snapped offsets are rounded to device pixels.
-  const pixel = 1 / width;
-  return {
-    current: clamp(position, count),
-    first: clamp(Math.floor(position + pixel), count),
-    last: clamp(Math.ceil(position - pixel), count),
-  };
+interface Drag {
+  touchId: number;
+  startX: number;
+  startY: number;
+  startPosition: number;
+  widthPx: number;
+  axis: 'x' | 'y' | null;
+  samples: TouchSample[];
 }
 
 /**
@@ -113,73 +101,147 @@ export function SwipePager({
   keepAlive?: readonly number[];
   controller: SwipePagerController;
 }) {
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const [initial] = useState(() => clamp(initialPage, pages.length));
-  const [view, setView] = useState<View>({ current: initial, first: initial, last: initial });
-  const onPageChangedRef = useRef(onPageChanged);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [initial] = useState(() => clampPage(initialPage, pages.length));
+  const [view, setView] = useState(() => viewAt(initial, 0, pages.length));
+  const latest = useRef({ onPageChanged, count: pages.length });
+  const handle = useRef<PagerHandle>(null);
   useLayoutEffect(() => {
-    onPageChangedRef.current = onPageChanged;
+    latest.current = { onPageChanged, count: pages.length };
   });
 
   useLayoutEffect(() => {
-    const scroller = scrollerRef.current!;
-    scroller.scrollLeft = initial * scroller.clientWidth;
-    let reported = initial;
-    const onScroll = () => {
-      if (!scroller.clientWidth) return;
-      const next = viewAt(scroller);
+    const root = rootRef.current!;
+    const track = trackRef.current!;
+    let position = initial;
+    let shown: PagerView = viewAt(initial, 0, latest.current.count);
+    let stopAnimation: (() => void) | null = null;
+    let drag: Drag | null = null;
+
+    const moveTo = (next: number) => {
+      position = next;
+      track.style.transform = `translate3d(${-next * 100}%, 0, 0)`;
+      const seen = viewAt(next, root.clientWidth, latest.current.count);
+      if (sameView(seen, shown)) return;
+      const previous = shown.current;
+      shown = seen;
       // Rendered before the frame is painted, so a page coming into view is never blank.
-      flushSync(() =>
-        setView((view) =>
-          view.current === next.current && view.first === next.first && view.last === next.last
-            ? view
-            : next,
-        ),
-      );
-      if (next.current === reported) return;
-      reported = next.current;
-      onPageChangedRef.current?.(next.current);
+      flushSync(() => setView(seen));
+      // A slow frame may jump over a page; it is reported as passed all the same.
+      const step = Math.sign(seen.current - previous);
+      for (let page = previous + step; step !== 0 && page !== seen.current + step; page += step) {
+        latest.current.onPageChanged?.(page);
+      }
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    moveTo(initial);
+
+    const animateTo = (target: number, curve: (t: number) => number) => {
+      stopAnimation?.();
+      const from = position;
+      if (target === from) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        let start: number | undefined;
+        const step = (now: number) => {
+          start ??= now;
+          const t = Math.min((now - start) / animationMs, 1);
+          moveTo(t < 1 ? from + (target - from) * curve(t) : target);
+          if (t < 1) frame = requestAnimationFrame(step);
+          else stop();
+        };
+        let frame = requestAnimationFrame(step);
+        const stop = () => {
+          cancelAnimationFrame(frame);
+          stopAnimation = null;
+          resolve();
+        };
+        stopAnimation = stop;
+      });
+    };
+    const settle = (fingerPxPerS: number) =>
+      void animateTo(restingPage(position, fingerPxPerS, latest.current.count), releaseCurve);
+
+    const dragTouch = (event: TouchEvent) =>
+      drag && [...event.changedTouches].find((touch) => touch.identifier === drag!.touchId);
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (drag || !touch || ownsTouches(event.target, root)) return;
+      stopAnimation?.();
+      drag = {
+        touchId: touch.identifier,
+        startX: touch.clientX,
+        startY: touch.clientY,
+        startPosition: position,
+        widthPx: root.clientWidth,
+        axis: null,
+        samples: [{ timeMs: event.timeStamp, x: touch.clientX }],
+      };
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = dragTouch(event);
+      if (!drag || !touch) return;
+      const dx = touch.clientX - drag.startX;
+      const dy = touch.clientY - drag.startY;
+      if (!drag.axis) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < slopPx) return;
+        drag.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      }
+      if (drag.axis === 'y') {
+        // The page scrolls instead; pages caught mid-animation go to rest.
+        drag = null;
+        settle(0);
+        return;
+      }
+      event.preventDefault();
+      drag.samples.push({ timeMs: event.timeStamp, x: touch.clientX });
+      moveTo(rubberBand(drag.startPosition - dx / drag.widthPx, latest.current.count));
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!dragTouch(event)) return;
+      const { samples } = drag!;
+      drag = null;
+      const velocity = event.type === 'touchend' ? releaseVelocity(samples, event.timeStamp) : 0;
+      settle(velocity);
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    // Not passive: a horizontal drag is kept from the browser, which would scroll a list with it.
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', onTouchEnd, { passive: true });
+    root.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    handle.current = {
+      page: () => shown.current,
+      animateToPage: (index) =>
+        animateTo(clampPage(index, latest.current.count), programmaticCurve),
+    };
+    return () => {
+      stopAnimation?.();
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', onTouchEnd);
+      root.removeEventListener('touchcancel', onTouchEnd);
+    };
   }, [initial]);
 
-  useLayoutEffect(() => controller.attach(scrollerRef.current!), [controller]);
+  useLayoutEffect(() => controller.attach(handle.current!), [controller]);
 
   return (
-    <Box
-      ref={scrollerRef}
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        // No back-navigation or parent scroll when pulling past the first or last page.
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {pages.map((page, index) => (
-        <Box
-          key={index}
-          role="group"
-          aria-roledescription="页面"
-          aria-hidden={index === view.current ? undefined : true}
-          sx={{
-            flex: '0 0 100%',
-            height: '100%',
-            position: 'relative',
-            overflow: 'clip',
-            scrollSnapAlign: 'start',
-            // A long fling still stops at the next page.
-            scrollSnapStop: 'always',
-          }}
-        >
-          {(keepAlive.includes(index) || (index >= view.first && index <= view.last)) && page}
-        </Box>
-      ))}
+    // Clipped rather than hidden: focus moving into a kept page must not scroll the pager.
+    <Box ref={rootRef} sx={{ width: '100%', height: '100%', overflow: 'clip' }}>
+      <Box ref={trackRef} sx={{ display: 'flex', height: '100%', willChange: 'transform' }}>
+        {pages.map((page, index) => (
+          <Box
+            key={index}
+            role="group"
+            aria-roledescription="页面"
+            aria-hidden={index === view.current ? undefined : true}
+            sx={{ flex: '0 0 100%', height: '100%', position: 'relative', overflow: 'clip' }}
+          >
+            {(keepAlive.includes(index) || (index >= view.first && index <= view.last)) && page}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
