@@ -111,7 +111,7 @@ function faceSvg({ eyes: eyeKind, brows: lift, mouth: shape, tears: tearKind, bl
   // Tears and blush first, so eyes and mouth stay crisp on top of them. A faint light halo keeps the
   // dark features apart from the darkest (blue) discs.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
-  <filter id="halo" x="-10%" y="-10%" width="120%" height="120%">
+  <filter id="halo" filterUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">
     <feMorphology in="SourceAlpha" operator="dilate" radius="7"/>
     <feColorMatrix values="0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 ${HALO} 0"/>
     <feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge>
