@@ -37,6 +37,7 @@ function instrument() {
 }
 
 function seedDiary(days) {
+  const bench = /** @type {any} */ (window).bench;
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20).getTime();
   const entries = Array.from({ length: 2000 }, (_, index) => {
@@ -54,7 +55,7 @@ function seedDiary(days) {
       isDeleted: 0,
     };
   });
-  return window.kelvorData.DiaryRepository.insertDiaries(entries);
+  return bench.open().then(() => bench.store(entries));
 }
 
 async function homeTime(page, url) {
@@ -63,12 +64,26 @@ async function homeTime(page, url) {
   return page.evaluate(() => window.benchMarks.home);
 }
 
-/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string }} tools */
-export async function measureApp({ build, preview, chromium, chromiumPath, scratch, root }) {
+/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, dataPage: object }} tools */
+export async function measureApp({
+  build,
+  preview,
+  chromium,
+  chromiumPath,
+  scratch,
+  root,
+  dataPage,
+}) {
   const outDir = join(scratch, 'app');
-  // The test mode keeps the data hooks the seeding needs; the build is otherwise the release one.
-  const config = { root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } };
+  // The release build; the diary is filled beforehand by the data benchmark's page, served from the
+  // same origin so that it writes the same database.
+  const config = { root, logLevel: 'warn', build: { outDir, emptyOutDir: true } };
   await build(config);
+  await build({
+    ...dataPage,
+    base: '/bench-data/',
+    build: { outDir: join(outDir, 'bench-data'), emptyOutDir: true },
+  });
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4181 } });
   const context = await chromium.launchPersistentContext(join(scratch, 'app-profile'), {
     executablePath: chromiumPath(),
@@ -85,8 +100,9 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(error));
     const url = server.resolvedUrls.local[0];
-    await homeTime(page, url);
+    await page.goto(`${url}bench-data/`);
     await page.evaluate(seedDiary, DAY);
+    await homeTime(page, url);
     const cdp = await context.newCDPSession(page);
     const startups = async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -31,17 +31,18 @@ const { default: Database } = await import('better-sqlite3');
 const scratch = mkdtempSync(join(tmpdir(), 'kelvor-bench-'));
 const report = (name, value, unit) => console.log(`bench ${name} ${value.toFixed(2)} ${unit}`);
 
+const dataPage = {
+  configFile: false,
+  root: join(here, 'page'),
+  logLevel: 'warn',
+  worker: { format: 'es' },
+  // The platform layer, which the data layer imports, reads it.
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+};
+
 async function measureBrowser() {
   const outDir = join(scratch, 'page');
-  const config = {
-    configFile: false,
-    root: join(here, 'page'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    worker: { format: 'es' },
-    // The platform layer, which the data layer imports, reads it.
-    define: { __APP_VERSION__: JSON.stringify('bench') },
-  };
+  const config = { ...dataPage, build: { outDir, emptyOutDir: true } };
   await build(config);
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4180 } });
   const context = await chromium.launchPersistentContext(join(scratch, 'profile'), {
@@ -159,6 +160,7 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
+    dataPage,
   });
   report('startup_ms', app.startup, 'ms');
   report('startup_4x_ms', app.startup4x, 'ms');

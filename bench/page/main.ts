@@ -4,6 +4,7 @@ import {
   openWorkerDatabase,
   setDatabaseOpener,
   type DatabaseConnection,
+  type Diary,
 } from '../../src/data';
 import {
   LOAD_DAYS,
@@ -33,6 +34,11 @@ const bench = {
     const opened = connection;
     setDatabaseOpener(() => opened);
     return elapsed;
+  },
+
+  /** Stores the given entries as they are, for the app's own benchmark. */
+  async store(entries: Diary[]): Promise<void> {
+    await DiaryRepository.insertDiaries(entries);
   },
 
   async seed(): Promise<void> {
