@@ -10,8 +10,9 @@ const STORE_DELAY_MS = 1000;
 function instrument() {
   const marks = { home: undefined, saveTap: undefined, card: undefined };
   Object.assign(window, { benchMarks: marks });
+  // The tap is complete when the finger lifts; the app answers from then on.
   document.addEventListener(
-    'pointerdown',
+    'click',
     (event) => {
       if (event.target instanceof Element && event.target.closest('[aria-label="保存"]')) {
         marks.saveTap = event.timeStamp;
@@ -21,7 +22,9 @@ function instrument() {
     true,
   );
   const watch = () => {
-    if (marks.home === undefined && document.querySelector('main[aria-label="首页"]')) {
+    // The home screen is built hidden under the splash; it counts once it can be seen.
+    const home = document.querySelector('main[aria-label="首页"]');
+    if (marks.home === undefined && home?.checkVisibility({ visibilityProperty: true })) {
       marks.home = performance.now();
     }
     if (
@@ -64,6 +67,18 @@ async function homeTime(page, url) {
   return page.evaluate(() => window.benchMarks.home);
 }
 
+/**
+ * A launch in the same tab: the previous document (and its database worker, with the lock) is gone
+ * before the app is opened anew.
+ */
+async function launchTime(page, cdp, url, cpuSlowdown = 1) {
+  await page.goto('about:blank');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const time = await homeTime(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return time;
+}
+
 /** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, dataPage: object }} tools */
 export async function measureApp({
   build,
@@ -104,17 +119,16 @@ export async function measureApp({
     await page.evaluate(seedDiary, DAY);
     await homeTime(page, url);
     const cdp = await context.newCDPSession(page);
-    const startups = async (rate) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const startups = async (cpuSlowdown) => {
       const times = [];
-      for (let run = 0; run < 7; run += 1) times.push(await homeTime(page, url));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (let run = 0; run < 7; run += 1)
+        times.push(await launchTime(page, cdp, url, cpuSlowdown));
       return median(times.slice(1)) - STORE_DELAY_MS;
     };
     const startup = await startups(1);
     const startup4x = await startups(4);
 
-    await homeTime(page, url);
+    await launchTime(page, cdp, url);
     const saves = [];
     for (let run = 0; run < 11; run += 1) {
       await page.getByRole('button', { name: '保存' }).tap();

@@ -36,9 +36,10 @@ const cardBody = (page: Page) => page.locator('[data-card-body]');
 const expression = (page: Page, score: number) =>
   page.getByRole('main', { name: '首页' }).getByRole('img', { name: `心情${score}分` });
 
+/** A swipe across the top of the screen, clear of the card's slider, which takes touches itself. */
 async function swipeHorizontally(page: Page, direction: 'left' | 'right') {
   const [from, to] = direction === 'left' ? [330, 80] : [80, 330];
-  await swipe(page, { x: from, y: 450 }, { x: to, y: 450 }, 6);
+  await swipe(page, { x: from, y: 160 }, { x: to, y: 160 }, 6);
 }
 
 test.describe('mood card', () => {
@@ -173,7 +174,7 @@ test.describe('home screen', () => {
     await expect(settings).toBeInViewport();
     await expect(settings).toContainText('澄念手账');
     await pressBack(page);
-    await expect(settings).toBeHidden();
+    await expect(page.locator('.route-page')).toHaveCount(0);
 
     await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
     await expect(settings).toBeInViewport();

@@ -1,4 +1,4 @@
-import { debugLog } from '../platform';
+import { debugLog, debugLogEnabled } from '../platform';
 import { AppDatabase } from './AppDatabase';
 import type { DatabaseConnection } from './DatabaseConnection';
 import { getVersion } from './getVersion';
@@ -25,6 +25,7 @@ export function setDatabaseOpener(open: DatabaseOpener): void {
 export async function getDatabase(): Promise<AppDatabase> {
   opening ??= opener().then((connection) => new AppDatabase(connection));
   const database = await opening;
-  debugLog('database version: ' + (await getVersion(database.connection)));
+  // The version is asked of the worker only for the line: it costs a round trip per operation.
+  if (debugLogEnabled) debugLog('database version: ' + (await getVersion(database.connection)));
   return database;
 }

@@ -33,8 +33,11 @@ function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => v
   );
 }
 
-/** The main screen: calendar, the card of the selected day and the list, side by side. */
-export function HomeTabPage() {
+/**
+ * The main screen: calendar, the card of the selected day and the list, side by side. While it is
+ * not yet `shown` (built under the splash) it asks nothing and leaves the back gesture alone.
+ */
+export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   useHolder(HomeTabStore);
   const store = useHolder(DiaryStore);
   const playSound = usePlaySoundEffect();
@@ -42,18 +45,20 @@ export function HomeTabPage() {
   const [pageIndex, setPageIndex] = useState(1);
 
   useEffect(() => {
+    if (!shown) return;
     const frame = requestAnimationFrame(() => void checkConsent());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
+    if (!shown) return;
     appNavigator.setRootBackGuard(() => {
       void confirmExit().then((leave) => {
         if (leave) appServices().appExit.closeApp();
       });
     });
     return () => appNavigator.setRootBackGuard(undefined);
-  }, []);
+  }, [shown]);
 
   const switchToPage = useCallback(
     (page: number) => {

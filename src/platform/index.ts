@@ -1,4 +1,4 @@
-export { debugLog } from './debugLog';
+export { debugLog, debugLogEnabled } from './debugLog';
 export {
   CachedPreferences,
   preferencesOpener,
