@@ -121,7 +121,7 @@ export async function measureApp({
     const cdp = await context.newCDPSession(page);
     const startups = async (cpuSlowdown) => {
       const times = [];
-      for (let run = 0; run < 7; run += 1)
+      for (let run = 0; run < 11; run += 1)
         times.push(await launchTime(page, cdp, url, cpuSlowdown));
       return median(times.slice(1)) - STORE_DELAY_MS;
     };

@@ -269,7 +269,11 @@ describe('start', () => {
     const notified = notifications(store);
 
     const started = store.start();
+    let firstLoadDone = false;
+    void store.firstLoad.then(() => (firstLoadDone = true));
     await vi.advanceTimersByTimeAsync(999);
+    // The entries are in before the delay is over, so screens can be built under the splash.
+    expect(firstLoadDone).toBe(true);
     expect(store.userId).toBe('u1');
     expect(store.selectedDiary?.id).toBe('today');
     expect(store.loaded).toBe(false);

@@ -47,6 +47,9 @@ export class DiaryStore extends ChangeNotifier {
   /** -1 when the selection is not in the list; readers treat undefined the same. */
   selectedIndex: number | undefined;
   loaded = false;
+  private resolveFirstLoad: () => void = () => {};
+  /** Settles once the start-up load is in, before the start delay: screens may be built then. */
+  readonly firstLoad = new Promise<void>((resolve) => (this.resolveFirstLoad = resolve));
 
   private readonly source: DiarySource;
 
@@ -62,6 +65,7 @@ export class DiaryStore extends ChangeNotifier {
   async start(): Promise<void> {
     this.userId = await this.source.getUserId();
     await this.reload();
+    this.resolveFirstLoad();
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
     this.loaded = true;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useHolder } from '../app';
 import { DiaryStore } from './DiaryStore';
 import { HomeTabPage } from './HomeTabPage';
@@ -6,16 +7,28 @@ import { SplashPage } from './SplashPage';
 const layer = { position: 'absolute', inset: 0 } as const;
 
 /**
- * The root screen: the splash until the diary has loaded, then the home screen for good. The home
- * screen is built hidden under the splash meanwhile, so it shows at once when the splash goes.
+ * The root screen: the splash until the diary has loaded, then the home screen for good. Once the
+ * entries are in, the home screen is built hidden under the splash, so it shows at once when the
+ * splash goes; building it earlier would hold up the load itself.
  */
 export function LaunchScreen() {
-  const { loaded } = useHolder(DiaryStore);
+  const store = useHolder(DiaryStore);
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void store.firstLoad.then(() => mounted && setPrepared(true));
+    return () => {
+      mounted = false;
+    };
+  }, [store]);
+  const { loaded } = store;
   return (
     <>
-      <div inert={!loaded} style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}>
-        <HomeTabPage shown={loaded} />
-      </div>
+      {(prepared || loaded) && (
+        <div inert={!loaded} style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}>
+          <HomeTabPage shown={loaded} />
+        </div>
+      )}
       {!loaded && (
         <div style={layer}>
           <SplashPage />
