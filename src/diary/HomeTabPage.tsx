@@ -52,12 +52,11 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
 
   useEffect(() => {
     if (!shown) return;
-    appNavigator.setRootBackGuard(() => {
+    return appNavigator.addRootBackGuard(() => {
       void confirmExit().then((leave) => {
         if (leave) appServices().appExit.closeApp();
       });
     });
-    return () => appNavigator.setRootBackGuard(undefined);
   }, [shown]);
 
   const switchToPage = useCallback(

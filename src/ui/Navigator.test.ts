@@ -120,7 +120,7 @@ describe('Navigator', () => {
   it('asks the root guard on the back gesture at the root, and stays ready to ask again', async () => {
     const { history, navigator } = attached();
     let asked = 0;
-    navigator.setRootBackGuard(() => asked++);
+    const removeGuard = navigator.addRootBackGuard(() => asked++);
     history.back();
     await landed();
     history.back();
@@ -128,7 +128,16 @@ describe('Navigator', () => {
     expect(asked).toBe(2);
     expect(history.index).toBe(1);
 
-    navigator.setRootBackGuard(undefined);
+    // A guard added later is asked instead, until it is removed.
+    const removeLater = navigator.addRootBackGuard(() => (asked += 10));
+    history.back();
+    await landed();
+    removeLater();
+    history.back();
+    await landed();
+    expect(asked).toBe(13);
+
+    removeGuard();
     history.back();
     await landed();
     expect(history.index).toBe(0);

@@ -93,7 +93,7 @@ export class Navigator extends ChangeNotifier {
   private readonly session = Math.random().toString(36).slice(2);
   private pendingBacks = 0;
   private readonly queued: (() => void)[] = [];
-  private rootGuard: (() => void) | undefined;
+  private readonly rootGuards: (() => void)[] = [];
 
   /**
    * Binds to the session history. The root screen owns two entries, shown at `rootUrl`: going
@@ -106,9 +106,16 @@ export class Navigator extends ChangeNotifier {
     history.listen((state) => this.onPop(state));
   }
 
-  /** While set, the back gesture on the root screen runs the guard instead of leaving the app. */
-  setRootBackGuard(guard: (() => void) | undefined): void {
-    this.rootGuard = guard;
+  /**
+   * Until the returned removal is called, the back gesture on the root screen runs the guard
+   * instead of leaving the app; the guard added last is asked.
+   */
+  addRootBackGuard(guard: () => void): () => void {
+    this.rootGuards.push(guard);
+    return () => {
+      const index = this.rootGuards.lastIndexOf(guard);
+      if (index >= 0) this.rootGuards.splice(index, 1);
+    };
   }
 
   get liveRoutes(): Route[] {
@@ -194,12 +201,13 @@ export class Navigator extends ChangeNotifier {
   /** Back from the root screen: asked of the guard, or let through to leave the app. */
   private onRootBack(): void {
     for (const route of this.liveRoutes.reverse()) this.closeRoute(route, undefined);
-    if (!this.rootGuard) {
+    const guard = this.rootGuards.at(-1);
+    if (!guard) {
       this.history?.back();
       return;
     }
     this.history?.push(this.entry(0));
-    this.rootGuard();
+    guard();
   }
 }
 
