@@ -10,7 +10,8 @@ export interface EffectsPlayer {
 }
 
 /**
- * Web Audio: one context made on first use. Browsers keep a context silent until the user has
+ * Web Audio: one context, made when the page is idle, since making one takes tens of milliseconds
+ * that would otherwise delay the first tap. Browsers keep a context silent until the user has
  * touched the page, so the first touch or key resumes it.
  */
 export function webEffectsPlayer(target: EventTarget = window) {
@@ -27,6 +28,7 @@ export function webEffectsPlayer(target: EventTarget = window) {
       });
   };
   for (const type of gestures) target.addEventListener(type, unlock, true);
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(() => audio(), { timeout: 3000 });
 
   return {
     async decode(bytes: Uint8Array) {
