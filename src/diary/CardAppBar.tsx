@@ -3,7 +3,7 @@ import { SettingsPage } from '../settings';
 import { appNavigator, sp } from '../ui';
 import { AppKelvorGlyph } from './AppKelvorGlyph';
 
-const grey = '#9e9e9e';
+import { cardGrey } from './cardGrey';
 
 export function openSettingsPage(kind: 'page' | 'drawer'): void {
   void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
@@ -17,7 +17,7 @@ export function CardAppBar() {
         <IconButton
           edge="start"
           aria-label="设置"
-          sx={{ color: grey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
           onClick={() => openSettingsPage('page')}
         >
           <AppKelvorGlyph codePoint={0xe9e0} size={sp(33)} />
@@ -26,7 +26,7 @@ export function CardAppBar() {
         <IconButton
           edge="end"
           aria-label="冥想与运动"
-          sx={{ color: grey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
         >
           <AppKelvorGlyph codePoint={0xe608} size={sp(30)} />
         </IconButton>

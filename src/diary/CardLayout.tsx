@@ -4,10 +4,10 @@ import { ConfigStore, useHolder } from '../app';
 import { ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
+import { cardGrey } from './cardGrey';
 import { SettingsDrawerEdge } from './SettingsDrawerEdge';
 
-export const cardHint = '还没有心情记录, 今天感觉怎么样?';
-const grey = '#9e9e9e';
+const cardHint = '还没有心情记录, 今天感觉怎么样?';
 
 /** The frame both card pages share: app bar, drawer edge, a scrolling column and a pinned footer. */
 export function CardLayout({
@@ -57,7 +57,7 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
         height={h(300)}
         compact={compact}
       />
-      <Typography sx={{ color: grey, fontSize: sp(30) }} aria-label={`${score}分`}>
+      <Typography sx={{ color: cardGrey, fontSize: sp(30) }} aria-label={`${score}分`}>
         {score}
       </Typography>
     </>
@@ -65,7 +65,7 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
 }
 
 export function CardDate({ text }: { text: string }) {
-  return <Typography sx={{ color: grey, fontSize: sp(18) }}>{text}</Typography>;
+  return <Typography sx={{ color: cardGrey, fontSize: sp(18) }}>{text}</Typography>;
 }
 
 /** The card's text input; composition (IME) input goes straight through the browser's own field. */
@@ -93,7 +93,7 @@ export function CardTextField({
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
         '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
           { borderColor: outline, borderWidth: 1 },
-        '& textarea::placeholder': { color: grey, opacity: 1 },
+        '& textarea::placeholder': { color: cardGrey, opacity: 1 },
       }}
     />
   );

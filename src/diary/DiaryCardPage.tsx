@@ -6,13 +6,12 @@ import type { DiaryView } from '../data';
 import { MaterialGlyph, showConfirmDialog, showToast, sp, type MaterialCodePoint } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
+import { cardGrey } from './cardGrey';
 import { deleteEntry, saveEntryEdit, setEntryScore } from './cardActions';
 import type { EditingStatus } from './EditingStatus';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue, sliderValueFromScore } from './sliderScore';
 import { useCardGestures } from './useCardGestures';
-
-const copiedToastColor = '#9e9e9e';
 
 function EditBarButton({
   label,
@@ -60,7 +59,7 @@ export function DiaryCardPage({
   };
   const copy = () => {
     void appServices().clipboard.setText(entry.text);
-    showToast('文本已复制到剪贴板', copiedToastColor);
+    showToast('文本已复制到剪贴板', cardGrey);
   };
   const askDelete = () => {
     void showConfirmDialog('确认删除这条记录吗?', () => {
@@ -105,7 +104,7 @@ export function DiaryCardPage({
           )}
           <CardDate text={dayjs(entry.date).format('YYYY-MM-DD HH:mm:ss')} />
           {editing ? (
-            <CardTextField value={draft} onChange={setDraft} outline="#9e9e9e" />
+            <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />
           ) : (
             <Typography
               sx={{ fontSize: sp(16), textAlign: 'center', whiteSpace: 'pre-wrap', mt: 1 }}

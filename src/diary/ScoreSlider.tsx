@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Slider } from '@mui/material';
 import { usePlaySoundEffect } from '../app';
 import { argbToCss, h, lerpArgb, w } from '../ui';
+import { cardGrey } from './cardGrey';
 import { scoreFromSliderValue } from './sliderScore';
 
 const emptyTrack = 0x1f000000;
@@ -58,7 +59,7 @@ export function ScoreSlider({
             backgroundColor: argbToCss(lerpArgb(emptyTrack, fullTrack, value / 100)),
             border: 'none',
           },
-          '& .MuiSlider-rail': { backgroundColor: '#9e9e9e', opacity: 1 },
+          '& .MuiSlider-rail': { backgroundColor: cardGrey, opacity: 1 },
           '& .MuiSlider-thumb': { width: 28, height: 28, color: argbToCss(fullTrack) },
         }}
       />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { brandColor, useHolder, usePlaySoundEffect } from '../app';
+import { assetUrl } from '../platform';
 import { sp, useRoute, w } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
@@ -28,11 +29,7 @@ export function SplashPage() {
         color: brandColor,
       }}
     >
-      <img
-        src={`${import.meta.env.BASE_URL}assets/splash.png`}
-        alt=""
-        style={{ width: w(300), height: w(300) }}
-      />
+      <img src={assetUrl('assets/splash.png')} alt="" style={{ width: w(300), height: w(300) }} />
       <Button
         onClick={() => playSound()}
         sx={{

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { assetError, assetUrl } from '../platform';
 import { argbToCss, MaterialGlyph } from '../ui';
 import { emojiByName } from './emojiByName';
 import { expressionImagePath, type Expression } from './Expression';
@@ -19,10 +21,18 @@ export interface ExpressionViewProps {
 // colour cannot tint; the text presentation selector keeps the single-colour font.
 const asTextPresentation = (emoji: string) => emoji.replaceAll('\uFE0F', '\uFE0E');
 
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-function reportMissing(path: string) {
-  console.error(`Unable to load asset: "${path}".`);
+/** The picture of a score in an image set; a missing file is reported, never a silent blank. */
+function SetImage({ path, style, label }: { path: string; style: CSSProperties; label?: string }) {
+  return (
+    <img
+      src={assetUrl(path)}
+      alt={label ?? ''}
+      {...(label && { role: 'img', 'aria-label': label })}
+      draggable={false}
+      onError={() => console.error(assetError(path).message)}
+      style={style}
+    />
+  );
 }
 
 /** A score drawn through an expression set, in the colour of the score's level. */
@@ -91,7 +101,6 @@ export function ExpressionView({
       );
     }
     case 'pureExpression': {
-      const path = expressionImagePath(expression, score);
       return (
         <div
           role="img"
@@ -112,11 +121,8 @@ export function ExpressionView({
               }}
             />
           )}
-          <img
-            src={assetUrl(path)}
-            alt=""
-            draggable={false}
-            onError={() => reportMissing(path)}
+          <SetImage
+            path={expressionImagePath(expression, score)}
             style={{
               position: 'absolute',
               inset: 0,
@@ -129,15 +135,10 @@ export function ExpressionView({
       );
     }
     case 'image': {
-      const path = expressionImagePath(expression, score);
       return (
-        <img
-          role="img"
-          aria-label={label}
-          src={assetUrl(path)}
-          alt={label}
-          draggable={false}
-          onError={() => reportMissing(path)}
+        <SetImage
+          path={expressionImagePath(expression, score)}
+          label={label}
           style={{ width: w, height: h }}
         />
       );

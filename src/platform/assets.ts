@@ -4,7 +4,7 @@ export interface AssetBundle {
   loadBytes(name: string): Promise<Uint8Array>;
 }
 
-function assetError(name: string): Error {
+export function assetError(name: string): Error {
   return new Error(`Unable to load asset: "${name}".`);
 }
 

@@ -1,11 +1,11 @@
-import type { AssetBundle } from './assets';
+import { assetError, type AssetBundle } from './assets';
 
 /** Assets held in memory, by the names the app uses; any other name is missing. */
 export function memoryAssets(files: Record<string, string | Uint8Array>) {
   const find = (name: string) => {
     const file = files[name];
     if (file === undefined || !Object.hasOwn(files, name)) {
-      return Promise.reject(new Error(`Unable to load asset: "${name}".`));
+      return Promise.reject(assetError(name));
     }
     return Promise.resolve(file);
   };

@@ -1,5 +1,6 @@
 import { AppBar, Box, List, Toolbar, Typography } from '@mui/material';
 import { brandColor } from '../app';
+import { assetUrl } from '../platform';
 import { h, sp, useRoute, w } from '../ui';
 
 /**
@@ -39,7 +40,7 @@ export function SettingsPage() {
           </Typography>
           <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
           <img
-            src={`${import.meta.env.BASE_URL}assets/splash.png`}
+            src={assetUrl('assets/splash.png')}
             alt=""
             style={{ width: w(100), height: w(100) }}
           />
