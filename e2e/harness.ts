@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { AssetBundle } from '../src/platform/assets';
-import type { Clipboard } from '../src/platform/clipboard';
-import type { DocumentsDirectory } from '../src/platform/documents';
+import type { AssetBundle } from '../src/platform/assets/webAssets';
+import type { Clipboard } from '../src/platform/clipboard/webClipboard';
+import type { DocumentsDirectory } from '../src/platform/documents/DocumentsDirectory';
 
 declare global {
   interface Window {

@@ -34,4 +34,4 @@ void startApp({
   ],
 });
 
-if (import.meta.env.MODE !== 'production') void import('./testHooks');
+if (import.meta.env.MODE !== 'production') void import('./dev/testHooks');

@@ -1,4 +1,4 @@
-import type { SettingsStore } from './SettingsStore';
+import type { SettingsStore } from './settingsStore/SettingsStore';
 
 /** Fills a fresh installation once; the first-start flag keeps it from running again. */
 export class AppInitializer {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExpressionPresets } from '../expressions/model';
 import { memoryPreferences, preferencesOpener, type PreferenceValue } from '../platform';
 import { ConfigStore } from './ConfigStore';
-import { SettingsStore } from './SettingsStore';
+import { SettingsStore } from './settingsStore/SettingsStore';
 
 function configOn(stored: Record<string, PreferenceValue> = {}) {
   const backend = memoryPreferences(stored);

@@ -7,7 +7,7 @@ import {
   type AppConfig,
   type ModelOption,
 } from './AppConfig';
-import type { SettingsStore } from './SettingsStore';
+import type { SettingsStore } from './settingsStore/SettingsStore';
 
 const configName = 'config';
 

@@ -3,7 +3,7 @@ export { ConfigStore } from './ConfigStore';
 export { holder, HolderRegistry, useHolder, type HolderEntry, type HolderType } from './holders';
 export { matchRoute, openNamedRoute, type RouteEntry } from './routes';
 export { appServices, type AppServices } from './services';
-export { SettingsStore } from './SettingsStore';
+export { SettingsStore } from './settingsStore/SettingsStore';
 export { startApp, type AppComposition } from './startApp';
 export * from './theme';
 export { modelOptions, type AppConfig, type ModelOption } from './AppConfig';

@@ -14,7 +14,7 @@ import {
   type Clipboard,
   type DocumentsDirectory,
 } from '../platform';
-import { SettingsStore } from './SettingsStore';
+import { SettingsStore } from './settingsStore/SettingsStore';
 import { SoundEffects } from './SoundEffects';
 
 /** The platform services the app runs on, chosen once at start. */

@@ -7,7 +7,7 @@ import {
   type Diary,
   type DiaryView,
 } from '../data';
-import { freshDatabasePerTest } from '../data/freshDatabasePerTest';
+import { freshDatabasePerTest } from '../data/repositories/freshDatabasePerTest';
 import { memoryPreferences, preferencesOpener } from '../platform';
 import { DiaryStore } from './DiaryStore';
 

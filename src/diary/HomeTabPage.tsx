@@ -11,7 +11,7 @@ import {
 } from '../ui';
 import { DiaryCardPage } from './DiaryCardPage';
 import { DiaryStore } from './DiaryStore';
-import { confirmExit } from './ExitConfirmDialog';
+import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
 import { NewDiaryPage } from './NewDiaryPage';
 import { PlainDiaryList } from './PlainDiaryList';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expressionFromJson, expressionToJson } from './Expression';
 import { ExpressionPresets } from './ExpressionPresets';
-import { levelColor } from './LevelColors';
+import { levelColor } from './levelColor';
 
 const typeNames = 'text, emojiIcon, emojiText, pureExpression, image';
 

@@ -4,8 +4,8 @@ import { argbToCss, MaterialGlyph } from '../ui';
 import { emojiByName } from './emojiByName';
 import { expressionImagePath, type Expression } from './Expression';
 import { FitText } from './FitText';
-import { iconByName, lineIconFontFamily } from './IconByName';
-import { levelColor } from './LevelColors';
+import { iconByName, lineIconFontFamily } from './iconByName';
+import { levelColor } from './levelColor';
 
 export interface ExpressionViewProps {
   expression: Expression;

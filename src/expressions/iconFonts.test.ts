@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { parse } from 'opentype.js';
 import lineIconsFontData from '../../public/assets/fonts/AwesomeLineIcons.ttf?inline';
 import appFontData from '../../public/assets/fonts/AppKelvorFont.ttf?inline';
-import { iconGlyphCodePoints, lineIconFontFamily } from './IconByName';
+import { iconGlyphCodePoints, lineIconFontFamily } from './iconByName';
 
 /** The part of opentype.js's font that these checks read. */
 interface ParsedFont {

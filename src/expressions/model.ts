@@ -10,7 +10,7 @@ export {
   type ExpressionType,
 } from './Expression';
 export { defaultExpression, ExpressionPresets } from './ExpressionPresets';
-export { levelColor } from './LevelColors';
+export { levelColor } from './levelColor';
 export { DemoMoodSentences } from './DemoMoodSentences';
 export { EmojiByName, emojiByName } from './emojiByName';
-export { iconByName, lineIconFontFamily } from './IconByName';
+export { iconByName, lineIconFontFamily } from './iconByName';

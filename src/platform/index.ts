@@ -4,17 +4,17 @@ export {
   preferencesOpener,
   type PreferenceBackend,
   type PreferenceValue,
-} from './preferences';
-export { webPreferences } from './webPreferences';
-export { memoryPreferences } from './memoryPreferences';
-export { type DirectoryEntry, type DocumentsDirectory } from './documents';
-export { memoryDocuments } from './memoryDocuments';
-export { opfsDocuments } from './opfsDocuments';
-export { assetError, webAssets, type AssetBundle } from './assets';
-export { assetUrl } from './assetUrl';
-export { webClipboard, type Clipboard } from './clipboard';
-export { webAppInfo, type AppInfo } from './appInfo';
-export { webAppExit, type AppExit } from './appExit';
-export { webEffectsPlayer, type EffectSound, type EffectsPlayer } from './effectsPlayer';
-export { memoryAssets } from './memoryAssets';
-export { memoryEffectsPlayer } from './memoryEffectsPlayer';
+} from './preferences/CachedPreferences';
+export { webPreferences } from './preferences/webPreferences';
+export { memoryPreferences } from './preferences/memoryPreferences';
+export { type DirectoryEntry, type DocumentsDirectory } from './documents/DocumentsDirectory';
+export { memoryDocuments } from './documents/memoryDocuments';
+export { opfsDocuments } from './documents/opfsDocuments';
+export { assetError, webAssets, type AssetBundle } from './assets/webAssets';
+export { assetUrl } from './assets/assetUrl';
+export { webClipboard, type Clipboard } from './clipboard/webClipboard';
+export { webAppInfo, type AppInfo } from './appInfo/webAppInfo';
+export { webAppExit, type AppExit } from './appExit/webAppExit';
+export { webEffectsPlayer, type EffectSound, type EffectsPlayer } from './effects/webEffectsPlayer';
+export { memoryAssets } from './assets/memoryAssets';
+export { memoryEffectsPlayer } from './effects/memoryEffectsPlayer';

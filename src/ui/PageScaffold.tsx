@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRoute } from './NavigatorHost';
+import { useRoute } from './navigation/NavigatorHost';
 
 /**
  * A page with an app bar; the back arrow shows when the page can be closed. A centred title takes

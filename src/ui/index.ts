@@ -10,8 +10,8 @@ export {
   type NavigatorHistory,
   type RouteKind,
   type RouteOptions,
-} from './Navigator';
-export { NavigatorHost, useBackGuard, useRoute } from './NavigatorHost';
+} from './navigation/Navigator';
+export { NavigatorHost, useBackGuard, useRoute } from './navigation/NavigatorHost';
 export {
   showChoiceDialog,
   showConfirmDialog,
@@ -19,9 +19,9 @@ export {
   showOptionsDialog,
   type ChoiceDialogOptions,
   type DialogOption,
-} from './sharedDialogs';
+} from './dialogs/sharedDialogs';
 export { showToast, ToastHost } from './toast';
 export { argbToCss, lerpArgb, withOpacity } from './colors';
 export { PageScaffold } from './PageScaffold';
-export { MaterialGlyph, type MaterialCodePoint } from './materialGlyphs';
-export { SwipePager, SwipePagerController, useSwipePagerController } from './SwipePager';
+export { MaterialGlyph, type MaterialCodePoint } from './MaterialGlyph';
+export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import {
+  memoryPreferences,
+  preferencesOpener,
+  webPreferences,
+  type PreferenceBackend,
+} from '../../platform';
+import { SettingsStore } from './SettingsStore';
+
+function storeOn<B extends PreferenceBackend>(backend: B) {
+  return { backend, store: new SettingsStore(preferencesOpener(backend)) };
+}
+
+/** `Storage` as the browser gives it, kept in a map, so the web adapter runs as it does there. */
+class MapStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+describe('SettingsStore', () => {
+  it('composes keys from page and name', async () => {
+    const { backend, store } = storeOn(memoryPreferences());
+    await store.save('', 'userId', '0');
+    await store.save('timingDialog', 'duration', 600000);
+    await store.save('diaryListPage', 'showTitle', false);
+    expect([...backend.stored]).toEqual([
+      ['-userId', '0'],
+      ['timingDialog-duration', 600000],
+      ['diaryListPage-showTitle', false],
+    ]);
+    expect(await store.getUserId()).toBe('0');
+  });
+
+  it.each([1.5, Number.NaN, 2 ** 60, null, undefined, {}, ['a'], 10n])(
+    'refuses %s and stores nothing',
+    async (value) => {
+      const { backend, store } = storeOn(memoryPreferences());
+      await expect(store.save('p', 'n', value)).rejects.toThrow(
+        'Unsupported Shared Preferences type',
+      );
+      expect(backend.stored.size).toBe(0);
+      expect((await store.loadValues('p', ['n'])).size).toBe(0);
+    },
+  );
+
+  it('shows an unawaited save to the next load', async () => {
+    const { store } = storeOn(memoryPreferences());
+    void store.save('', 'userId', 'u1');
+    expect(await store.getUserId()).toBe('u1');
+  });
+
+  it('skips absent names and keeps the order of the names asked for', async () => {
+    const { store } = storeOn(memoryPreferences({ 'diaryListPage-showTitle': true }));
+    const values = await store.loadValues('diaryListPage', ['showImage', 'showTitle']);
+    expect([...values]).toEqual([['showTitle', true]]);
+    let seen: Map<string, unknown> | undefined;
+    await store.load('diaryListPage', [], (v) => (seen = v));
+    expect(seen?.size).toBe(0);
+  });
+
+  it('gives the defaults of the derived values and fails on a stored value of the wrong type', async () => {
+    expect(await storeOn(memoryPreferences()).store.getUserId()).toBe('demo');
+    expect(await storeOn(memoryPreferences()).store.isAppInitiated()).toBe(false);
+    const { store } = storeOn(memoryPreferences({ '-userId': 7 }));
+    await expect(store.getUserId()).rejects.toThrow(TypeError);
+  });
+
+  it('sets user "0" as current after an import', async () => {
+    const { store } = storeOn(memoryPreferences());
+    store.setNewUserAsCurrent();
+    expect(await store.getUserId()).toBe('0');
+  });
+
+  it('keeps each type across a restart of the web store', async () => {
+    const storage = new MapStorage();
+    const before = storeOn(webPreferences(storage)).store;
+    await before.save('timingDialog', 'duration', 600000);
+    await before.save('', 'appInitiated', true);
+    await before.save('', 'userId', '42');
+    storage.setItem('someone-else', 'not ours');
+
+    const after = storeOn(webPreferences(storage)).store;
+    const values = await after.loadValues('timingDialog', ['duration']);
+    expect(values.get('duration')).toBe(600000);
+    expect(await after.isAppInitiated()).toBe(true);
+    expect(await after.getUserId()).toBe('42');
+  });
+
+  it('tries the opening again after it failed', async () => {
+    const backend = memoryPreferences({ '-userId': 'x' });
+    let failures = 1;
+    const flaky = {
+      ...backend,
+      readAll: () => (failures-- > 0 ? Promise.reject(new Error('busy')) : backend.readAll()),
+    };
+    const store = new SettingsStore(preferencesOpener(flaky));
+    await expect(store.getUserId()).rejects.toThrow('busy');
+    expect(await store.getUserId()).toBe('x');
+  });
+});

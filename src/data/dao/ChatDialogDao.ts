@@ -1,0 +1,20 @@
+import { ChatDialog } from '../records/ChatDialog';
+import type { DatabaseConnection } from '../engine/DatabaseConnection';
+import { insertRecords, queryList } from './queryRunner';
+
+export class ChatDialogDao {
+  constructor(private readonly connection: DatabaseConnection) {}
+
+  findDialogsByUser(userId: string): Promise<ChatDialog[]> {
+    return queryList(
+      this.connection,
+      'SELECT * FROM chat_dialog WHERE user_id = ?1 AND is_deleted=0 ORDER BY created DESC',
+      [userId],
+      ChatDialog.fromRow,
+    );
+  }
+
+  insertDialogList(dialogs: readonly ChatDialog[]): Promise<number[]> {
+    return insertRecords(this.connection, 'chat_dialog', ChatDialog, 'REPLACE', dialogs);
+  }
+}

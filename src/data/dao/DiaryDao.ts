@@ -1,0 +1,48 @@
+import type { DatabaseConnection } from '../engine/DatabaseConnection';
+import { Diary } from '../records/Diary';
+import { insertRecords, queryList, queryOne, updateRecord } from './queryRunner';
+
+export class DiaryDao {
+  constructor(private readonly connection: DatabaseConnection) {}
+
+  findDiaryById(id: string): Promise<Diary | undefined> {
+    return queryOne(this.connection, 'SELECT * FROM diary WHERE id = ?1', [id], Diary.fromRow);
+  }
+
+  findDiariesByUser(userId: string): Promise<Diary[]> {
+    return queryList(
+      this.connection,
+      'SELECT * FROM diary WHERE user_id = ?1 ORDER BY created DESC',
+      [userId],
+      Diary.fromRow,
+    );
+  }
+
+  findDiariesByUserCreatedBetween(start: number, end: number, userId: string): Promise<Diary[]> {
+    return queryList(
+      this.connection,
+      'SELECT * FROM diary WHERE user_id = ?3 AND created BETWEEN ?1 AND ?2 ORDER BY created DESC',
+      [start, end, userId],
+      Diary.fromRow,
+    );
+  }
+
+  deleteDiaryById(id: string): Promise<number | undefined> {
+    return queryOne(this.connection, 'DELETE FROM diary WHERE id = ?1', [id], (row) =>
+      Number(row.changes),
+    );
+  }
+
+  async insertDiaryRow(diary: Diary): Promise<number> {
+    const [rowId] = await insertRecords(this.connection, 'diary', Diary, 'ROLLBACK', [diary]);
+    return rowId as number;
+  }
+
+  insertDiaryList(diaries: readonly Diary[]): Promise<number[]> {
+    return insertRecords(this.connection, 'diary', Diary, 'REPLACE', diaries);
+  }
+
+  updateDiaryRow(diary: Diary): Promise<number> {
+    return updateRecord(this.connection, 'diary', Diary, diary);
+  }
+}

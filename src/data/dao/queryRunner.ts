@@ -1,0 +1,90 @@
+import type { DatabaseConnection, Row, SqlValue } from '../engine/DatabaseConnection';
+import type { RecordCodec } from '../records/recordCodec';
+
+/** The SQLite "OR" clause of an INSERT or UPDATE. */
+export type ConflictRule = 'REPLACE' | 'ROLLBACK';
+
+/** What writing a record needs of its codec. */
+type RowWriter<T> = Pick<RecordCodec<T>, 'columns' | 'toRow'>;
+
+function isSelect(sql: string): boolean {
+  return /^\s*SELECT\b/i.test(sql);
+}
+
+/** Runs a SELECT and maps its rows in the order SQLite returns them. */
+export async function queryList<T>(
+  connection: DatabaseConnection,
+  sql: string,
+  args: readonly SqlValue[],
+  map: (row: Row) => T,
+): Promise<T[]> {
+  if (!isSelect(sql)) {
+    throw new Error(
+      `Unsupported query "${sql}" for List return type. It should be SELECT, since DELETE, UPDATE, INSERT returns \`int\` type.`,
+    );
+  }
+  return (await connection.select(sql, args)).map(map);
+}
+
+/**
+ * Runs a query for at most one value: a SELECT gives its row, any other statement one row
+ * holding the number of rows it changed, under "changes".
+ */
+export async function queryOne<T>(
+  connection: DatabaseConnection,
+  sql: string,
+  args: readonly SqlValue[],
+  map: (row: Row) => T,
+): Promise<T | undefined> {
+  const rows = isSelect(sql)
+    ? await connection.select(sql, args)
+    : [{ changes: (await connection.execute(sql, args)).changes }];
+  if (rows.length > 1) throw new Error(`Query returned more than one row for '${sql}'`);
+  const [row] = rows;
+  return row && map(row);
+}
+
+/**
+ * Inserts the records in list order as one statement, so all or none are stored; returns their
+ * row ids. The values travel as one JSON text: binding them one by one costs several times more.
+ */
+export async function insertRecords<T>(
+  connection: DatabaseConnection,
+  table: string,
+  codec: RowWriter<T>,
+  conflict: ConflictRule,
+  records: readonly T[],
+): Promise<number[]> {
+  if (records.length === 0) return [];
+  const { columns } = codec;
+  const values = columns.map((_, index) => `value->>${index}`).join(', ');
+  const sql = `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${values} FROM json_each(?1)`;
+  const json = JSON.stringify(
+    records.map((record) => {
+      const row = codec.toRow(record);
+      return columns.map((column) => row[column]);
+    }),
+  );
+  const { lastInsertRowid } = await connection.execute(sql, [json]);
+  // One statement allocates its new row ids one after another.
+  const first = lastInsertRowid - records.length + 1;
+  return records.map((_, index) => first + index);
+}
+
+/** Writes every column of the record to the row with its id; returns the rows changed. */
+export async function updateRecord<T extends { id: string }>(
+  connection: DatabaseConnection,
+  table: string,
+  codec: RowWriter<T>,
+  record: T,
+): Promise<number> {
+  const { columns } = codec;
+  const assignments = columns.map((column, index) => `${column} = ?${index + 1}`).join(', ');
+  const sql = `UPDATE OR REPLACE ${table} SET ${assignments} WHERE id = ?${columns.length + 1}`;
+  const row = codec.toRow(record);
+  const { changes } = await connection.execute(sql, [
+    ...columns.map((column) => row[column] ?? null),
+    record.id,
+  ]);
+  return changes;
+}

@@ -1,0 +1,74 @@
+import {
+  notFound,
+  pathSegments,
+  type DirectoryEntry,
+  type DocumentsDirectory,
+} from './DocumentsDirectory';
+
+/** The documents directory in memory, for tests and for browsers without OPFS. */
+export function memoryDocuments() {
+  const files = new Map<string, Uint8Array>();
+  const directories = new Set<string>(['']);
+  const key = (path: string) => pathSegments(path).join('/');
+  const parentOf = (k: string) => k.split('/').slice(0, -1).join('/');
+  const requireParent = (k: string, path: string) => {
+    if (!directories.has(parentOf(k))) throw notFound(path);
+  };
+
+  return {
+    exists: async (path: string) => {
+      const k = key(path);
+      return files.has(k) || directories.has(k);
+    },
+    createDirectory: async (path: string) => {
+      const segments = pathSegments(path);
+      for (let i = 1; i <= segments.length; i++) directories.add(segments.slice(0, i).join('/'));
+    },
+    list: async (path: string) => {
+      const k = key(path);
+      if (!directories.has(k)) throw notFound(path);
+      const entries: DirectoryEntry[] = [];
+      for (const d of directories) {
+        if (d !== '' && d !== k && parentOf(d) === k) {
+          entries.push({ name: d.split('/').pop() ?? d, kind: 'directory' });
+        }
+      }
+      for (const f of files.keys()) {
+        if (parentOf(f) === k) entries.push({ name: f.split('/').pop() ?? f, kind: 'file' });
+      }
+      return entries;
+    },
+    readFile: async (path: string) => {
+      const data = files.get(key(path));
+      if (!data) throw notFound(path);
+      return data.slice();
+    },
+    writeFile: async (path: string, data: Uint8Array | string) => {
+      const k = key(path);
+      requireParent(k, path);
+      files.set(k, typeof data === 'string' ? new TextEncoder().encode(data) : data.slice());
+    },
+    copy: async (from: string, to: string) => {
+      const data = files.get(key(from));
+      if (!data) throw notFound(from);
+      const k = key(to);
+      requireParent(k, to);
+      files.set(k, data.slice());
+    },
+    rename: async (from: string, to: string) => {
+      const data = files.get(key(from));
+      if (!data) throw notFound(from);
+      const k = key(to);
+      requireParent(k, to);
+      files.delete(key(from));
+      files.set(k, data);
+    },
+    delete: async (path: string) => {
+      const k = key(path);
+      if (files.delete(k)) return;
+      if (!directories.has(k) || k === '') throw notFound(path);
+      for (const f of [...files.keys()]) if (f.startsWith(k + '/')) files.delete(f);
+      for (const d of [...directories]) if (d === k || d.startsWith(k + '/')) directories.delete(d);
+    },
+  } satisfies DocumentsDirectory;
+}

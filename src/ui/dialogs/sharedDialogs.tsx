@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
+import { h, sp } from '../designUnits';
+import { appNavigator } from '../navigation/Navigator';
+
+const centredTitle = { textAlign: 'center', fontSize: sp(20) } as const;
+
+/** "取消" closes; "确认" closes and then runs `onConfirm`. A tap outside closes without effect. */
+export function showConfirmDialog(message: string, onConfirm: () => void): Promise<void> {
+  return appNavigator
+    .push<void>({
+      kind: 'dialog',
+      render: (route) => (
+        <>
+          <DialogTitle sx={centredTitle}>{message}</DialogTitle>
+          <DialogActions sx={{ justifyContent: 'center' }}>
+            <Button onClick={() => route.close()}>取消</Button>
+            <Button
+              onClick={() => {
+                route.close();
+                onConfirm();
+              }}
+            >
+              确认
+            </Button>
+          </DialogActions>
+        </>
+      ),
+    })
+    .then(() => undefined);
+}
+
+export interface ChoiceDialogOptions {
+  title: string;
+  content: ReactNode;
+  leftLabel: string;
+  onLeft: () => void;
+  rightLabel: string;
+  onRight: () => void;
+}
+
+/** Two labelled choices under a title and a content; only a button closes it. */
+export function showChoiceDialog(options: ChoiceDialogOptions): Promise<void> {
+  const { title, content, leftLabel, onLeft, rightLabel, onRight } = options;
+  return appNavigator
+    .push<void>({
+      kind: 'dialog',
+      barrierDismissible: false,
+      render: (route) => {
+        const choose = (callback: () => void) => () => {
+          route.close();
+          callback();
+        };
+        return (
+          <>
+            <DialogTitle sx={centredTitle}>{title}</DialogTitle>
+            <DialogContent>{content}</DialogContent>
+            <DialogActions sx={{ justifyContent: 'center' }}>
+              <Button sx={{ color: 'grey.600' }} onClick={choose(onLeft)}>
+                {leftLabel}
+              </Button>
+              <Button onClick={choose(onRight)}>{rightLabel}</Button>
+            </DialogActions>
+          </>
+        );
+      },
+    })
+    .then(() => undefined);
+}
+
+export interface DialogOption {
+  text: string;
+  onTap: () => void;
+}
+
+/** A list of centred rows; a tap closes the dialog and runs that row's callback. */
+export function showOptionsDialog(options: DialogOption[]): Promise<void> {
+  return appNavigator
+    .push<void>({
+      kind: 'dialog',
+      render: (route) => (
+        <Box role="list" sx={{ maxHeight: h(200), overflowY: 'auto', minWidth: '60%' }}>
+          {options.map((option, index) => (
+            <Box key={index} role="listitem">
+              {index > 0 && <Divider sx={{ borderColor: 'grey.300' }} />}
+              <Button
+                fullWidth
+                color="inherit"
+                sx={{ py: 1.5, justifyContent: 'center', textTransform: 'none' }}
+                onClick={() => {
+                  route.close();
+                  option.onTap();
+                }}
+              >
+                {option.text}
+              </Button>
+            </Box>
+          ))}
+        </Box>
+      ),
+    })
+    .then(() => undefined);
+}
+
+/** A message with an optional icon below it, without buttons; a tap outside closes it. */
+export function showMessageDialog(message: string, icon?: ReactNode): Promise<void> {
+  return appNavigator
+    .push<void>({
+      kind: 'dialog',
+      render: () => (
+        <>
+          <DialogTitle sx={centredTitle}>{message}</DialogTitle>
+          {icon !== undefined && (
+            <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>{icon}</DialogContent>
+          )}
+        </>
+      ),
+    })
+    .then(() => undefined);
+}
