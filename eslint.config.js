@@ -15,30 +15,70 @@ const features = [
   'backup',
   'settings',
 ];
-const layers = ['platform', 'ui', 'data', 'app', ...features];
+const shared = ['app', 'data', 'ui', 'platform'];
 
-// Who may import whom: every folder lists the folders it may reach; features reach each other
-// only through their index.ts.
+// Who may import whom. A folder reaches another only through its index.ts; the few other files
+// that may be reached are listed in `reachable`.
 const allowed = {
   platform: [],
   ui: ['platform'],
   data: ['platform'],
-  app: ['data', 'ui', 'platform', 'expressions'],
+  // Only the composition root of app/ reaches the features (see `featuresFromApp`).
+  app: ['data', 'ui', 'platform', 'dev', ...features.filter((f) => f !== 'expressions')],
+  diary: [...shared, 'expressions', 'accounts', 'settings'],
+  expressions: shared,
+  statistics: shared,
+  meditation: shared,
+  accounts: shared,
+  backup: shared,
+  settings: [...shared, 'accounts', 'backup'],
+  dev: [...shared, ...features],
 };
+const reachable = {
+  // Web adapters and the worker opener, for the start-up code; `adapterChoice` keeps others out.
+  platform: ['*/web*', 'documents/opfsDocuments', 'history/browserHistory'],
+  data: ['engine/openWorkerDatabase'],
+  // The composition root, for the test hooks and unit tests; `rootModules` keeps others out.
+  app: ['composeApp', 'memoryApp'],
+  dev: ['testHooks'],
+};
+// The rule takes only globs beside a glob `from`: a module as a .ts or .tsx file.
+const modules = (folder, names) => names.map((name) => `./src/${folder}/${name}.ts?(x)`);
 const zones = [];
-for (const target of layers) {
-  for (const from of layers) {
+for (const [target, froms] of Object.entries(allowed)) {
+  for (const from of Object.keys(allowed)) {
     if (from === target) continue;
-    const isFeature = features.includes(target);
-    if (isFeature && features.includes(from)) {
-      zones.push({ target: `./src/${target}`, from: `./src/${from}`, except: ['./index.ts'] });
-    } else if (isFeature ? false : !allowed[target].includes(from)) {
-      zones.push({ target: `./src/${target}`, from: `./src/${from}` });
+    const zone = { target: `./src/${target}/**`, from: `./src/${from}/**` };
+    if (froms.includes(from)) {
+      zone.except = modules(from, ['index', ...(reachable[from] ?? [])]);
+    } else if (target === 'app' && from === 'expressions') {
+      // app reaches the expressions only through their pure model; the screens there import app.
+      zone.except = modules('expressions', ['model']);
     }
+    zones.push(zone);
   }
 }
-// app reaches the expressions only through their pure model; the screens there import app.
-zones.push({ target: './src/app', from: './src/expressions', except: ['./model.ts'] });
+
+const adapterChoice = {
+  group: [
+    '**/platform/*/web*',
+    '**/platform/documents/opfsDocuments',
+    '**/platform/history/browserHistory',
+    '**/data/engine/openWorkerDatabase',
+  ],
+  message: 'Adapters are chosen by app/startApp.tsx alone; take the service from useServices().',
+};
+const rootModules = {
+  group: ['**/app/composeApp', '**/app/memoryApp', '**/dev/*'],
+  message: 'The composition root and dev/ serve start-up, the test hooks and unit tests alone.',
+};
+const featuresFromApp = {
+  group: features.filter((f) => f !== 'expressions').map((f) => `**/${f}`),
+  message: 'Only app/composeApp.tsx builds features; the rest of app/ is what they share.',
+};
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
 
 export default tseslint.config(
   {
@@ -74,7 +114,23 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      ...restrictImports(adapterChoice, rootModules),
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: restrictImports(adapterChoice, rootModules, featuresFromApp),
+  },
+  {
+    files: ['src/app/composeApp.tsx', 'src/app/memoryApp.ts'],
+    rules: restrictImports(adapterChoice),
+  },
+  { files: ['src/dev/**/*.{ts,tsx}'], rules: restrictImports(adapterChoice) },
+  {
+    files: ['src/app/startApp.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs}', 'e2e/**', 'bench/**', 'scripts/**', '*.config.ts'],

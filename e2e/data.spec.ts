@@ -1,30 +1,11 @@
 import { expect, frame, openApp, reloadApp, test } from './harness';
 
-interface StoredDiary {
-  id: string;
-  score: number;
-  text: string;
-}
-
-// What src/testHooks.ts puts on the page in test builds.
-declare global {
-  interface Window {
-    kelvorData: {
-      getDatabase(): Promise<object>;
-      DiaryRepository: {
-        insertDiary(date: Date, score: number, text: string, userId: string): Promise<StoredDiary>;
-        getDiariesForUser(userId: string): Promise<StoredDiary[]>;
-      };
-    };
-  }
-}
-
 const isDatabaseWorker = (url: string) => /databaseWorker[^/]*\.js$/.test(url);
 
 test('a diary entry survives a reload', async ({ page }) => {
   await openApp(page);
   const id = await page.evaluate(async () => {
-    const diary = await window.kelvorData.DiaryRepository.insertDiary(
+    const diary = await window.kelvorTestHooks.diaries.insertDiary(
       new Date(2024, 2, 5, 21),
       7,
       '晴天',
@@ -33,9 +14,7 @@ test('a diary entry survives a reload', async ({ page }) => {
     return diary.id;
   });
   await reloadApp(page);
-  const stored = await page.evaluate(() =>
-    window.kelvorData.DiaryRepository.getDiariesForUser('e2e'),
-  );
+  const stored = await page.evaluate(() => window.kelvorTestHooks.diaries.getDiariesForUser('e2e'));
   expect(stored).toEqual([expect.objectContaining({ id, score: 7, text: '晴天' })]);
 });
 
@@ -46,7 +25,7 @@ test('every caller on a page shares one opening and one worker', async ({ page, 
   });
   await openApp(page);
   const shared = await page.evaluate(async () => {
-    const { getDatabase } = window.kelvorData;
+    const { getDatabase } = window.kelvorTestHooks;
     const [first, second] = await Promise.all([getDatabase(), getDatabase()]);
     return first === second && first === (await getDatabase());
   });
@@ -67,14 +46,14 @@ test('a second window writes nothing, and opens the database once the first is g
   );
   await expect(frame(second)).toHaveCount(0);
   const refused = await second.evaluate(() =>
-    window.kelvorData.DiaryRepository.insertDiary(new Date(), 3, '不该写入', 'second').then(
+    window.kelvorTestHooks.diaries.insertDiary(new Date(), 3, '不该写入', 'second').then(
       () => 'written',
       (error: Error) => error.name,
     ),
   );
   expect(refused).toBe('DatabaseLockedError');
   const stored = await page.evaluate(() =>
-    window.kelvorData.DiaryRepository.getDiariesForUser('second'),
+    window.kelvorTestHooks.diaries.getDiariesForUser('second'),
   );
   expect(stored).toEqual([]);
 
@@ -82,6 +61,6 @@ test('a second window writes nothing, and opens the database once the first is g
   await reloadApp(second);
   await expect(frame(second)).toBeVisible();
   expect(
-    await second.evaluate(() => window.kelvorData.DiaryRepository.getDiariesForUser('second')),
+    await second.evaluate(() => window.kelvorTestHooks.diaries.getDiariesForUser('second')),
   ).toEqual([]);
 });

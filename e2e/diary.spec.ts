@@ -23,8 +23,7 @@ async function openHome(page: Page) {
 async function homeWithTodaysEntry(page: Page, score: number, text: string) {
   await openHome(page);
   await page.evaluate(
-    ([score, text]) =>
-      window.kelvorData.DiaryRepository.insertDiary(new Date(), score, text, 'demo'),
+    ([score, text]) => window.kelvorTestHooks.diaries.insertDiary(new Date(), score, text, 'demo'),
     [score, text] as const,
   );
   await reloadApp(page);

@@ -1,29 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { AssetBundle } from '../src/platform/assets/webAssets';
-import type { Clipboard } from '../src/platform/clipboard/webClipboard';
-import type { DocumentsDirectory } from '../src/platform/documents/DocumentsDirectory';
+import type { TestHooks } from '../src/dev/testHooks';
 
 declare global {
   interface Window {
     kelvorToasts: string[];
-    kelvorTestHooks: {
-      showThemeModeDialog(): Promise<void>;
-      showBackgroundColorDialog(argb: number, onPicked: (argb: number) => void): Promise<void>;
-      showConfirmDialog(message: string, onConfirm: () => void): Promise<void>;
-      showMessageDialog(message: string): Promise<void>;
-      showChoiceDialog(options: {
-        title: string;
-        content: string;
-        leftLabel: string;
-        onLeft: () => void;
-        rightLabel: string;
-        onRight: () => void;
-      }): Promise<void>;
-      showOptionsDialog(options: { text: string; onTap: () => void }[]): Promise<void>;
-      showToast(message: string, background?: string): void;
-      openExpressionSettings(): Promise<void>;
-      services(): { documents: DocumentsDirectory; assets: AssetBundle; clipboard: Clipboard };
-    };
+    kelvorTestHooks: TestHooks;
   }
 }
 

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, swipe, test, type Point } from './harness';
 
-declare global {
-  interface Window {
-    kelvorSwipePagerDemo(): Promise<unknown>;
-  }
-}
-
 const pageWidth = 412;
 const middle = 450;
 // The first page's drawing pad, which takes touches itself.
@@ -41,7 +35,7 @@ async function expectAtPage(page: Page, index: number): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.kelvorSwipePagerDemo());
+  await page.evaluate(() => window.kelvorTestHooks.openSwipePagerDemo());
   await expect(heading(page, '第一页')).toBeVisible();
 });
 

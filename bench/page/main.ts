@@ -1,11 +1,5 @@
-import {
-  DiaryRepository,
-  DiaryViewService,
-  openWorkerDatabase,
-  setDatabaseOpener,
-  type DatabaseConnection,
-  type Diary,
-} from '../../src/data';
+import { databaseHolder, DiaryRepository, DiaryViewService, type Diary } from '../../src/data';
+import { openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
 import {
   LOAD_DAYS,
   LOAD_FROM,
@@ -22,7 +16,11 @@ declare global {
   }
 }
 
-let connection: Promise<DatabaseConnection> | undefined;
+let connection: ReturnType<typeof openWorkerDatabase> | undefined;
+const repository = new DiaryRepository(
+  databaseHolder(() => connection ?? Promise.reject(new Error('The database is not open yet'))),
+);
+const viewService = new DiaryViewService(repository);
 
 const bench = {
   /** Worker start to opened database. */
@@ -30,25 +28,22 @@ const bench = {
     const start = performance.now();
     connection = openWorkerDatabase();
     await connection;
-    const elapsed = performance.now() - start;
-    const opened = connection;
-    setDatabaseOpener(() => opened);
-    return elapsed;
+    return performance.now() - start;
   },
 
   /** Stores the given entries as they are, for the app's own benchmark. */
   async store(entries: Diary[]): Promise<void> {
-    await DiaryRepository.insertDiaries(entries);
+    await repository.insertDiaries(entries);
   },
 
   async seed(): Promise<void> {
-    await DiaryRepository.insertDiaries(diaries(LOAD_ROWS, LOAD_USER, 'load'));
+    await repository.insertDiaries(diaries(LOAD_ROWS, LOAD_USER, 'load'));
   },
 
   async load(): Promise<number> {
     const [start, end] = [new Date(LOAD_FROM), new Date(LOAD_TO)];
     const work = async () => {
-      const views = await DiaryViewService.getDiaryViews(start, end, LOAD_USER);
+      const views = await viewService.getDiaryViews(start, end, LOAD_USER);
       if (views.length !== LOAD_DAYS)
         throw new Error(`expected ${LOAD_DAYS} views, got ${views.length}`);
     };
@@ -56,14 +51,14 @@ const bench = {
   },
 
   insertOne(): Promise<number> {
-    return timeMedian(() => DiaryRepository.insertDiary(new Date(), 6, '今天很开心', 'one'), 51, 5);
+    return timeMedian(() => repository.insertDiary(new Date(), 6, '今天很开心', 'one'), 51, 5);
   },
 
   async insertMany(count: number, runs: number): Promise<number> {
     const lists = Array.from({ length: runs }, (_, run) =>
       diaries(count, 'bulk', `b${count}r${run}x`),
     );
-    return timeMedian((run) => DiaryRepository.insertDiaries(lists[run] ?? []), runs);
+    return timeMedian((run) => repository.insertDiaries(lists[run] ?? []), runs);
   },
 };
 

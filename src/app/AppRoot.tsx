@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { NavigatorHost, ToastHost } from '../ui';
-import { openNamedRoute } from './routes';
-import { appServices } from './services';
+import type { RouteTable } from './routes';
+import { useServices } from './services';
 import {
   darkTheme,
   lightTheme,
@@ -29,18 +29,21 @@ function AppFrame({ children }: { children: ReactNode }) {
 export function AppRoot({
   savedThemeMode,
   home,
+  routes,
   initialPath,
 }: {
   savedThemeMode: AppThemeMode | undefined;
   home: ReactNode;
+  routes: RouteTable;
   initialPath: string;
 }) {
+  const { preferences } = useServices();
   const [switcher] = useState(() => {
     const created = new ThemeSwitcher(
       lightTheme,
       darkTheme,
       savedThemeMode ?? 'system',
-      appServices().preferences,
+      preferences,
     );
     created.setPlatformDark(window.matchMedia('(prefers-color-scheme: dark)').matches);
     return created;
@@ -50,8 +53,8 @@ export function AppRoot({
   }, [switcher]);
   useEffect(() => {
     document.title = appTitle;
-    if (initialPath !== '/') openNamedRoute(initialPath);
-  }, [initialPath]);
+    if (initialPath !== '/') routes.open(initialPath);
+  }, [routes, initialPath]);
   return (
     <ThemeSwitcherView switcher={switcher}>
       <AppFrame>

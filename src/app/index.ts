@@ -1,10 +1,9 @@
 export { AppInitializer } from './AppInitializer';
 export { ConfigStore } from './ConfigStore';
 export { holder, HolderRegistry, useHolder, type HolderEntry, type HolderType } from './holders';
-export { matchRoute, openNamedRoute, type RouteEntry } from './routes';
-export { appServices, type AppServices } from './services';
+export { RouteTable, type RouteEntry } from './routes';
+export { useServices, type AppServices, type PlatformAdapters } from './services';
 export { SettingsStore } from './settingsStore/SettingsStore';
-export { startApp, type AppComposition } from './startApp';
 export * from './theme';
 export { modelOptions, type AppConfig, type ModelOption } from './AppConfig';
-export { playSoundEffect, usePlaySoundEffect } from './playSoundEffect';
+export { usePlaySoundEffect } from './usePlaySoundEffect';

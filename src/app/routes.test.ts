@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute, registerRoutes } from './routes';
+import { RouteTable } from './routes';
 
 describe('route table', () => {
-  registerRoutes([
+  const table = new RouteTable([
     { path: '/splashScreen', build: () => 'splash' },
     { path: '/', build: () => 'home' },
     { path: '/homeTabPage', build: () => 'home' },
@@ -18,6 +18,6 @@ describe('route table', () => {
     ['/nowhere', undefined],
     ['/dataBackupPage/extra', undefined],
   ])('%s matches %s', (location, path) => {
-    expect(matchRoute(location)?.path).toBe(path);
+    expect(table.match(location)?.path).toBe(path);
   });
 });

@@ -1,24 +1,37 @@
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DatabaseLockedError, getDatabase } from '../data';
-import { appNavigator, browserHistory } from '../ui';
+import { databaseHolder, DatabaseLockedError } from '../data';
+import { openWorkerDatabase } from '../data/engine/openWorkerDatabase';
+import { webAppExit } from '../platform/appExit/webAppExit';
+import { webAppInfo } from '../platform/appInfo/webAppInfo';
+import { webAssets } from '../platform/assets/webAssets';
+import { webClipboard } from '../platform/clipboard/webClipboard';
+import { opfsDocuments } from '../platform/documents/opfsDocuments';
+import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
+import { browserHistory } from '../platform/history/browserHistory';
+import { webPreferences } from '../platform/preferences/webPreferences';
+import { appNavigator } from '../ui';
 import { AppInitializer } from './AppInitializer';
 import { AppRoot } from './AppRoot';
+import { composeApp } from './composeApp';
 import { loadEnvironment } from './environment';
-import { HolderProvider, HolderRegistry, type HolderEntry } from './holders';
-import { registerRoutes, type RouteEntry } from './routes';
-import { appServices, installServices, webServices } from './services';
+import { HolderProvider } from './holders';
+import { ServicesProvider, type PlatformAdapters } from './services';
 import { loadSavedThemeMode } from './theme';
-
-export interface AppComposition {
-  home: ReactNode;
-  routes: readonly RouteEntry[];
-  /** In lookup order; each is made on first use. */
-  holders: readonly HolderEntry[];
-}
 
 export const secondWindowMessage =
   '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
+
+function webPlatform(teardown: () => void): PlatformAdapters {
+  return {
+    preferences: webPreferences(),
+    assets: webAssets(),
+    documents: opfsDocuments(),
+    clipboard: webClipboard(),
+    appInfo: webAppInfo,
+    appExit: webAppExit(teardown),
+    effectsPlayer: webEffectsPlayer(),
+  };
+}
 
 function screenSizeReady(): Promise<void> {
   return new Promise((resolve) => {
@@ -34,44 +47,57 @@ async function loadDateFormatting(): Promise<void> {
   await import('dayjs/locale/zh-cn');
 }
 
-/** The start-up sequence, each step finished before the next; any failure leaves only an error line. */
-export async function startApp(composition: AppComposition): Promise<void> {
-  const launch = document.getElementById('launch');
+/**
+ * The app's entry: chooses the web adapters, builds the app on them and runs the start-up
+ * sequence, each step finished before the next; any failure leaves only an error line.
+ */
+export async function startApp(): Promise<void> {
+  const splash = document.getElementById('static-splash');
   const container = document.getElementById('root');
   try {
+    // Opened before anything else, so a second window stops here without writing.
+    const getDatabase = databaseHolder(openWorkerDatabase);
+    const opening = getDatabase();
     if (!container) throw new Error('The page has no #root element');
     const root = createRoot(container);
-    installServices(webServices(() => root.unmount()));
-    const services = appServices();
-    // Opened before anything else, so a second window stops here without writing.
-    await getDatabase();
+    const app = composeApp(
+      webPlatform(() => root.unmount()),
+      getDatabase,
+    );
+    if (import.meta.env.MODE !== 'production') {
+      void import('../dev/testHooks').then((hooks) => hooks.installTestHooks(app));
+    }
+    await opening;
+    const { services } = app;
     await new AppInitializer(services.settings).runFirstStartIfNeeded();
     await loadEnvironment(services.assets);
     await screenSizeReady();
-    registerRoutes(composition.routes);
     const savedThemeMode = await loadSavedThemeMode(services.preferences);
     await loadDateFormatting();
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
     appNavigator.attach(browserHistory(), '/');
     root.render(
-      <HolderProvider registry={new HolderRegistry(composition.holders)}>
-        <AppRoot
-          savedThemeMode={savedThemeMode}
-          home={composition.home}
-          initialPath={initialPath}
-        />
-      </HolderProvider>,
+      <ServicesProvider services={services}>
+        <HolderProvider registry={app.holders}>
+          <AppRoot
+            savedThemeMode={savedThemeMode}
+            home={app.home}
+            routes={app.routes}
+            initialPath={initialPath}
+          />
+        </HolderProvider>
+      </ServicesProvider>,
     );
-    launch?.remove();
+    splash?.remove();
   } catch (error) {
-    if (!launch) return;
-    launch.setAttribute('role', 'alert');
+    if (!splash) return;
+    splash.setAttribute('role', 'alert');
     if (error instanceof DatabaseLockedError) {
-      launch.textContent = secondWindowMessage;
+      splash.textContent = secondWindowMessage;
     } else {
-      launch.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
-      launch.classList.add('launch-error');
+      splash.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
+      splash.classList.add('static-splash-error');
     }
   }
 }

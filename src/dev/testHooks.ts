@@ -1,8 +1,8 @@
 // Development and test builds only: opens the dialogs whose own screens are not built yet, and
-// lets browser tests reach the platform services and the database of the running page.
+// lets browser tests reach the services and the database of the running page.
 import { createElement } from 'react';
-import { appServices, showBackgroundColorDialog, showThemeModeDialog } from '../app';
-import { DiaryRepository, getDatabase } from '../data';
+import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
+import type { AppGraph } from '../app/composeApp';
 import { ExpressionSettingsPage } from '../expressions';
 import {
   showChoiceDialog,
@@ -13,8 +13,8 @@ import {
   showToast,
 } from '../ui';
 
-Object.assign(window, {
-  kelvorTestHooks: {
+function testHooks({ services }: AppGraph) {
+  return {
     showThemeModeDialog,
     showBackgroundColorDialog,
     showConfirmDialog,
@@ -22,14 +22,22 @@ Object.assign(window, {
     showOptionsDialog,
     showMessageDialog,
     showToast,
-    services: appServices,
+    services: () => services,
+    getDatabase: services.getDatabase,
+    diaries: services.diaries,
     openExpressionSettings: () =>
       appNavigator.push({
         kind: 'page',
         transition: 'fromRight',
         render: () => createElement(ExpressionSettingsPage),
       }),
-  },
-  kelvorData: { getDatabase, DiaryRepository },
-});
-Object.assign(window, { kelvorSwipePagerDemo: () => import('./swipePagerTestPage') });
+    openSwipePagerDemo: () => import('./swipePagerTestPage'),
+  };
+}
+
+/** What browser tests find on `window.kelvorTestHooks`. */
+export type TestHooks = ReturnType<typeof testHooks>;
+
+export function installTestHooks(app: AppGraph): void {
+  Object.assign(window, { kelvorTestHooks: testHooks(app) });
+}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, IconButton, Typography } from '@mui/material';
-import { appServices, useHolder, usePlaySoundEffect } from '../app';
+import { useHolder, usePlaySoundEffect, useServices } from '../app';
+import { debugLog } from '../platform';
 import type { DiaryView } from '../data';
 import { MaterialGlyph, showConfirmDialog, showToast, sp, type MaterialCodePoint } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { cardGrey } from './cardGrey';
-import { deleteEntry, saveEntryEdit, setEntryScore } from './cardActions';
-import type { EditingStatus } from './EditingStatus';
+import { editingStatusText, type EditingStatus } from './EditingStatus';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue, sliderValueFromScore } from './sliderScore';
 import { useCardGestures } from './useCardGestures';
@@ -38,10 +38,12 @@ export function DiaryCardPage({
   onSwitchPage: (page: number) => void;
 }) {
   const store = useHolder(DiaryStore);
+  const { clipboard } = useServices();
   const playSound = usePlaySoundEffect();
   const [status, setStatus] = useState<EditingStatus>('readOnly');
   const [draft, setDraft] = useState(entry.text);
-  const [, rebuild] = useState(0);
+  // A score moved with the slider stays on the card after a cancel; the next save stores it.
+  const [score, setScore] = useState(entry.score);
   const gestures = useCardGestures({
     onTap: () => setStatus('readOnly'),
     onDoubleTap: () => setStatus('editing'),
@@ -52,20 +54,22 @@ export function DiaryCardPage({
     playSound();
     setStatus('editing');
   };
-  const save = () => {
+  const save = async () => {
     playSound();
+    await store.saveEdit(entry, score, draft);
     setStatus('readOnly');
-    saveEntryEdit(store, entry, draft);
+    debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
   };
   const copy = () => {
-    void appServices().clipboard.setText(entry.text);
+    void clipboard.setText(entry.text);
     showToast('文本已复制到剪贴板', cardGrey);
   };
+  const remove = async () => {
+    await store.deleteDiary(entry);
+    onSwitchPage(1);
+  };
   const askDelete = () => {
-    void showConfirmDialog('确认删除这条记录吗?', () => {
-      deleteEntry(store, entry);
-      onSwitchPage(1);
-    });
+    void showConfirmDialog('确认删除这条记录吗?', () => void remove());
   };
 
   const editing = status === 'editing';
@@ -73,7 +77,7 @@ export function DiaryCardPage({
     status === 'editing' ? (
       <>
         <EditBarButton label="取消" glyph={0xe16a} onClick={() => setStatus('readOnly')} />
-        <EditBarButton label="保存" glyph={0xe156} onClick={save} />
+        <EditBarButton label="保存" glyph={0xe156} onClick={() => void save()} />
       </>
     ) : (
       <>
@@ -92,14 +96,11 @@ export function DiaryCardPage({
       bodyProps={{ ...gestures, 'data-card-body': '', 'data-status': status }}
       body={
         <>
-          <ScoreHeader score={entry.score} compact={editing} />
+          <ScoreHeader score={score} compact={editing} />
           {editing && (
             <ScoreSlider
-              initialValue={sliderValueFromScore(entry.score)}
-              onChange={(value) => {
-                setEntryScore(entry, scoreFromSliderValue(value));
-                rebuild((n) => n + 1);
-              }}
+              initialValue={sliderValueFromScore(score)}
+              onChange={(value) => setScore(scoreFromSliderValue(value))}
             />
           )}
           <CardDate text={dayjs(entry.date).format('YYYY-MM-DD HH:mm:ss')} />

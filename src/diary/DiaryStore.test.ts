@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SettingsStore } from '../app';
-import {
-  DiaryViewService,
-  getDatabase,
-  setDatabaseOpener,
-  type Diary,
-  type DiaryView,
-} from '../data';
-import { freshDatabasePerTest } from '../data/repositories/freshDatabasePerTest';
-import { memoryPreferences, preferencesOpener } from '../platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryApp } from '../app/memoryApp';
+import type { Diary, DiaryView } from '../data';
 import { DiaryStore } from './DiaryStore';
 
-freshDatabasePerTest();
+let app = memoryApp();
+beforeEach(() => {
+  app = memoryApp();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -35,28 +31,28 @@ function row(id: string, date: Date, created = date, userId = 'u1'): Diary {
 }
 
 async function insert(...rows: Diary[]): Promise<void> {
-  await (await getDatabase()).diaryDao.insertDiaryList(rows);
+  await app.services.diaries.insertDiaries(rows);
+}
+
+/** Makes every later query fail, as a damaged database would. */
+async function breakDiaryTable(): Promise<void> {
+  await (await app.services.getDatabase()).connection.execute('DROP TABLE diary');
 }
 
 function view(id: string, date: Date): DiaryView {
   return { id, userId: 'u1', score: 5, text: id, date };
 }
 
-function storeFor(storedUserId?: string): DiaryStore {
-  const stored: Record<string, string> =
-    storedUserId === undefined ? {} : { '-userId': storedUserId };
-  const settings = new SettingsStore(preferencesOpener(memoryPreferences(stored)));
-  return new DiaryStore(
-    { getUserId: () => settings.getUserId(), getDiaryViews: DiaryViewService.getDiaryViews },
-    now,
-  );
+/** A store on the test's app whose settings hold `storedUserId` as the current user. */
+async function storeFor(storedUserId?: string): Promise<DiaryStore> {
+  if (storedUserId !== undefined) await app.services.settings.save('', 'userId', storedUserId);
+  return new DiaryStore(app.services, now);
 }
 
 /** A store for user u1 after the start-up load, without the start delay. */
 async function loadedStore(): Promise<DiaryStore> {
-  const store = storeFor('u1');
-  store.userId = 'u1';
-  await store.reload();
+  const store = await storeFor();
+  await store.setUserId('u1');
   return store;
 }
 
@@ -68,8 +64,8 @@ function notifications(store: DiaryStore): () => number {
 
 const ids = (list: readonly DiaryView[]) => list.map((entry) => entry.id);
 
-it('starts empty, anchored at the local midnight of the day it is made', () => {
-  const store = storeFor();
+it('starts empty, anchored at the local midnight of the day it is made', async () => {
+  const store = await storeFor();
   expect(store.today).toEqual(new Date(2024, 2, 5));
   expect(store.focusedDate).toEqual(now);
   expect(store.selectedDate).toEqual(now);
@@ -142,8 +138,8 @@ describe('reload', () => {
   it('keeps the previous entries when the query fails', async () => {
     await insert(row('kept', new Date(2024, 2, 5, 7)));
     const store = await loadedStore();
-    setDatabaseOpener(() => Promise.reject(new Error('数据库不可用')));
-    await expect(store.reload()).rejects.toThrow('数据库不可用');
+    await breakDiaryTable();
+    await expect(store.reload()).rejects.toThrow('no such table: diary');
     expect(ids(store.diaryList)).toEqual(['kept']);
     expect(store.selectedDiary?.id).toBe('kept');
   });
@@ -249,12 +245,82 @@ describe('changes', () => {
     expect(notified()).toBe(1);
   });
 
-  it('focuses the calendar on a day', () => {
-    const store = storeFor();
+  it.each([
+    ['focuses the calendar on', 'setFocusedDate', 'focusedDate'],
+    ['chooses for a new card', 'setSelectedDate', 'selectedDate'],
+  ] as const)('%s a day', async (_name, operation, field) => {
+    const store = await storeFor();
     const notified = notifications(store);
-    store.setFocusedDate(new Date(2023, 11, 31));
-    expect(store.focusedDate).toEqual(new Date(2023, 11, 31));
+    store[operation](new Date(2023, 11, 31));
+    expect(store[field]).toEqual(new Date(2023, 11, 31));
     expect(notified()).toBe(1);
+  });
+});
+
+describe('writes', () => {
+  const stored = async () => (await app.services.diaries.getDiariesForUser('u1')).map((d) => d.id);
+
+  it('adds an entry for the chosen day only once it is stored, and selects it', async () => {
+    await insert(row('fourth', new Date(2024, 2, 4)));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    const adding = store.addDiary(new Date(2024, 2, 5, 8), 7, '晴');
+    expect([ids(store.diaryList), notified()]).toEqual([['fourth'], 0]);
+    const added = await adding;
+    expect(await stored()).toEqual([added.id, 'fourth']);
+    expect(ids(store.diaryList)).toEqual([added.id, 'fourth']);
+    expect(store.selectedDiary).toBe(added);
+    expect(store.selectedIndex).toBe(0);
+    expect(added).toMatchObject({ userId: 'u1', score: 7, text: '晴' });
+  });
+
+  it('shows an edit only once it is stored', async () => {
+    await insert(row('fifth', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    const entry = store.selectedDiary as DiaryView;
+    const notified = notifications(store);
+
+    const saving = store.saveEdit(entry, 9, '改过');
+    expect([entry.score, entry.text, notified()]).toEqual([5, 'fifth', 0]);
+    await saving;
+    expect(await app.services.diaries.getDiariesForUser('u1')).toEqual([
+      expect.objectContaining({ id: 'fifth', score: 9, text: '改过' }),
+    ]);
+    expect([entry.score, entry.text]).toEqual([9, '改过']);
+    expect(store.diaryList).toEqual([entry]);
+    expect(store.selectedDiary).toBe(entry);
+  });
+
+  it('drops a deleted entry and the selection only once the row is gone', async () => {
+    await insert(row('fourth', new Date(2024, 2, 4)), row('fifth', new Date(2024, 2, 5)));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    const deleting = store.deleteDiary(store.selectedDiary as DiaryView);
+    expect([store.selectedDiary?.id, notified()]).toEqual(['fifth', 0]);
+    await deleting;
+    expect(await stored()).toEqual(['fourth']);
+    expect(ids(store.diaryList)).toEqual(['fourth']);
+    expect(store.selectedDiary).toBeUndefined();
+    expect(store.selectedIndex).toBe(-1);
+  });
+
+  it.each<[string, (store: DiaryStore, entry: DiaryView) => Promise<unknown>]>([
+    ['add', (store) => store.addDiary(new Date(2024, 2, 4), 3, '新')],
+    ['edit', (store, entry) => store.saveEdit(entry, 1, '改')],
+    ['delete', (store, entry) => store.deleteDiary(entry)],
+  ])('leaves the store as it was when the %s fails', async (_name, write) => {
+    await insert(row('fifth', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    const entry = store.selectedDiary as DiaryView;
+    const notified = notifications(store);
+    await breakDiaryTable();
+
+    await expect(write(store, entry)).rejects.toThrow('no such table: diary');
+    expect(store.diaryList).toEqual([{ ...view('fifth', new Date(2024, 2, 5, 7)) }]);
+    expect(store.selectedDiary).toBe(entry);
+    expect(notified()).toBe(0);
   });
 });
 
@@ -265,7 +331,7 @@ describe('start', () => {
       row('other', new Date(2024, 2, 5), now, 'u2'),
     );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const store = storeFor('u1');
+    const store = await storeFor('u1');
     const notified = notifications(store);
 
     const started = store.start();
@@ -286,8 +352,8 @@ describe('start', () => {
   });
 
   it('stays unloaded when the load fails', async () => {
-    setDatabaseOpener(() => Promise.reject(new Error('数据库不可用')));
-    const store = storeFor();
+    app = memoryApp({ openDatabase: () => Promise.reject(new Error('数据库不可用')) });
+    const store = await storeFor();
     const notified = notifications(store);
     await expect(store.start()).rejects.toThrow('数据库不可用');
     expect(store.loaded).toBe(false);

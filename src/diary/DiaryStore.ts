@@ -1,4 +1,5 @@
-import type { DiaryView } from '../data';
+import type { AppServices } from '../app';
+import { toDiaryView, type DiaryView } from '../data';
 import { ChangeNotifier } from '../ui';
 import { dateKey } from './dateKey';
 
@@ -7,12 +8,8 @@ const loadWindowDays = 1800;
 /** The splash screen stays at least this long after the start-up load. */
 const startDelayMilliseconds = 1000;
 
-/** Where the store reads from; it never writes rows itself. */
-export interface DiarySource {
-  getUserId(): Promise<string>;
-  /** The user's entries created from `start` to `end` inclusive, newest created first. */
-  getDiaryViews(start: Date, end: Date, userId: string): Promise<DiaryView[]>;
-}
+/** What the store reads from (the current user, the entries) and writes through. */
+export type DiaryServices = Pick<AppServices, 'settings' | 'diaryViews' | 'diaries'>;
 
 function localMidnight(date: Date, dayOffset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
@@ -30,90 +27,154 @@ function dayMap(list: readonly DiaryView[]): Map<string, DiaryView> {
 
 /**
  * The current user's diary, at most one entry per day, and the selection the home pages share.
- * Screens write rows through the repository and then tell the store what changed.
+ * Its writes wait for the database: the store changes and notifies only once a row is stored, and
+ * a failed write rejects and leaves it as it was.
  */
 export class DiaryStore extends ChangeNotifier {
-  userId = 'demo';
-  /** As loaded until the first change, then the values of `diaryMap`, newest day first. */
-  diaryList: DiaryView[] = [];
-  diaryMap = new Map<string, DiaryView>();
-  fetchedDateKeys = new Set<string>();
-  selectedDiary: DiaryView | undefined;
+  #userId = 'demo';
+  #diaryList: readonly DiaryView[] = [];
+  #diaryMap = new Map<string, DiaryView>();
+  readonly #fetchedDateKeys = new Set<string>();
+  #selectedDiary: DiaryView | undefined;
   /** Where the load window is anchored; kept for the life of the store. */
   readonly today: Date;
-  focusedDate: Date;
-  /** The day a new card is written for. */
-  selectedDate: Date;
-  /** -1 when the selection is not in the list; readers treat undefined the same. */
-  selectedIndex: number | undefined;
-  loaded = false;
+  #focusedDate: Date;
+  #selectedDate: Date;
+  #selectedIndex: number | undefined;
+  #loaded = false;
   private resolveFirstLoad: () => void = () => {};
   /** Settles once the start-up load is in, before the start delay: screens may be built then. */
   readonly firstLoad = new Promise<void>((resolve) => (this.resolveFirstLoad = resolve));
 
-  private readonly source: DiarySource;
+  private readonly services: DiaryServices;
 
-  constructor(source: DiarySource, now = new Date()) {
+  constructor(services: DiaryServices, now = new Date()) {
     super();
-    this.source = source;
+    this.services = services;
     this.today = localMidnight(now);
-    this.focusedDate = new Date(now);
-    this.selectedDate = new Date(now);
+    this.#focusedDate = new Date(now);
+    this.#selectedDate = new Date(now);
+  }
+
+  get userId(): string {
+    return this.#userId;
+  }
+
+  /** As loaded until the first change, then the values of `diaryMap`, newest day first. */
+  get diaryList(): readonly DiaryView[] {
+    return this.#diaryList;
+  }
+
+  get diaryMap(): ReadonlyMap<string, DiaryView> {
+    return this.#diaryMap;
+  }
+
+  /** Day keys around which the calendar has already fetched entries. */
+  get fetchedDateKeys(): ReadonlySet<string> {
+    return this.#fetchedDateKeys;
+  }
+
+  get selectedDiary(): DiaryView | undefined {
+    return this.#selectedDiary;
+  }
+
+  /** The day the calendar is focused on. */
+  get focusedDate(): Date {
+    return this.#focusedDate;
+  }
+
+  /** The day a new card is written for. */
+  get selectedDate(): Date {
+    return this.#selectedDate;
+  }
+
+  /** -1 when the selection is not in the list; readers treat undefined the same. */
+  get selectedIndex(): number | undefined {
+    return this.#selectedIndex;
+  }
+
+  get loaded(): boolean {
+    return this.#loaded;
   }
 
   /** The start-up load, called once by whoever makes the store; a failure leaves it unloaded. */
   async start(): Promise<void> {
-    this.userId = await this.source.getUserId();
+    this.#userId = await this.services.settings.getUserId();
     await this.reload();
     this.resolveFirstLoad();
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
-    this.loaded = true;
+    this.#loaded = true;
     this.notifyListeners();
   }
 
   async setUserId(id: string): Promise<void> {
-    if (id === this.userId) return;
-    this.userId = id;
-    this.selectedDiary = undefined;
+    if (id === this.#userId) return;
+    this.#userId = id;
+    this.#selectedDiary = undefined;
     await this.reload();
     this.notifyListeners();
   }
 
   /** Reads the window anew and selects today's entry; the caller notifies. */
   async reload(): Promise<void> {
-    const list = await this.source.getDiaryViews(
+    const list = await this.services.diaryViews.getDiaryViews(
       localMidnight(this.today, -loadWindowDays),
       localMidnight(this.today, 1),
-      this.userId,
+      this.#userId,
     );
-    this.diaryList = list;
-    this.diaryMap = dayMap(list);
+    this.#diaryList = list;
+    this.#diaryMap = dayMap(list);
     if (list.length === 0) {
-      this.selectedDiary = undefined;
-      this.selectedIndex = -1;
+      this.#selectedDiary = undefined;
+      this.#selectedIndex = -1;
       return;
     }
-    this.selectedDiary = this.diaryMap.get(dateKey(this.today));
+    this.#selectedDiary = this.#diaryMap.get(dateKey(this.today));
     this.updateSelectedIndex();
   }
 
+  /** Stores a new entry of the current user and makes it its day's entry and the selection. */
+  async addDiary(date: Date, score: number, text: string): Promise<DiaryView> {
+    const row = await this.services.diaries.insertDiary(date, score, text, this.#userId);
+    const view = toDiaryView(row);
+    this.mergeDiaries(new Map([[dateKey(view.date), view]]));
+    this.select(view);
+    return view;
+  }
+
+  /** Stores the entry's new score and text, then shows them and selects the entry. */
+  async saveEdit(entry: DiaryView, score: number, text: string): Promise<void> {
+    await this.services.diaries.updateDiary({ ...entry, score, text });
+    entry.score = score;
+    entry.text = text;
+    this.select(entry);
+    this.refreshDiary(entry);
+  }
+
+  /** Deletes the entry's row, then drops its day and clears the selection. */
+  async deleteDiary(entry: DiaryView): Promise<void> {
+    await this.services.diaries.deleteDiary(entry.id);
+    this.removeDiary(entry);
+    this.select(undefined);
+  }
+
   select(entry: DiaryView | undefined): void {
-    this.selectedDiary = entry;
+    this.#selectedDiary = entry;
     this.updateSelectedIndex();
     this.notifyListeners();
   }
 
   /** Matches by the instant of the date, so a changed copy of the entry is still found. */
   updateSelectedIndex(): void {
-    const selected = this.selectedDiary?.date.getTime();
-    this.selectedIndex =
+    const selected = this.#selectedDiary?.date.getTime();
+    this.#selectedIndex =
       selected === undefined
         ? -1
-        : this.diaryList.findIndex((entry) => entry.date.getTime() === selected);
+        : this.#diaryList.findIndex((entry) => entry.date.getTime() === selected);
   }
 
   removeDiary(entry: DiaryView): void {
-    this.diaryMap.delete(dateKey(entry.date));
+    this.#diaryMap.delete(dateKey(entry.date));
     this.rebuildList();
   }
 
@@ -124,12 +185,12 @@ export class DiaryStore extends ChangeNotifier {
 
   /** A day already held keeps its place in the map and takes the new entry. */
   mergeDiaries(map: ReadonlyMap<string, DiaryView>): void {
-    for (const [key, entry] of map) this.diaryMap.set(key, entry);
+    for (const [key, entry] of map) this.#diaryMap.set(key, entry);
     this.rebuildList();
   }
 
   rebuildList(): void {
-    this.diaryList = [...this.diaryMap.values()].sort(
+    this.#diaryList = [...this.#diaryMap.values()].sort(
       (a, b) => b.date.getTime() - a.date.getTime(),
     );
     this.updateSelectedIndex();
@@ -137,7 +198,12 @@ export class DiaryStore extends ChangeNotifier {
   }
 
   setFocusedDate(date: Date): void {
-    this.focusedDate = date;
+    this.#focusedDate = date;
+    this.notifyListeners();
+  }
+
+  setSelectedDate(date: Date): void {
+    this.#selectedDate = date;
     this.notifyListeners();
   }
 }

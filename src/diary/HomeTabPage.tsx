@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { appServices, useHolder, usePlaySoundEffect } from '../app';
+import { useHolder, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent } from '../accounts';
 import {
   appNavigator,
@@ -40,6 +40,7 @@ function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => v
 export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   useHolder(HomeTabStore);
   const store = useHolder(DiaryStore);
+  const { appExit } = useServices();
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
   const [pageIndex, setPageIndex] = useState(1);
@@ -54,10 +55,10 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
     if (!shown) return;
     return appNavigator.addRootBackGuard(() => {
       void confirmExit().then((leave) => {
-        if (leave) appServices().appExit.closeApp();
+        if (leave) appExit.closeApp();
       });
     });
-  }, [shown]);
+  }, [shown, appExit]);
 
   const switchToPage = useCallback(
     (page: number) => {

@@ -2,10 +2,8 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Fab } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
-import { DiaryRepository, toDiaryView } from '../data';
 import { MaterialGlyph } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
-import { dateKey } from './dateKey';
 import { DiaryStore } from './DiaryStore';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue } from './sliderScore';
@@ -32,10 +30,7 @@ export function NewDiaryPage({
     saving.current = true;
     playSound();
     try {
-      const row = await DiaryRepository.insertDiary(date, score, text, store.userId);
-      const view = toDiaryView(row);
-      store.mergeDiaries(new Map([[dateKey(view.date), view]]));
-      store.select(view);
+      await store.addDiary(date, score, text);
       onSwitchPage(1);
     } finally {
       saving.current = false;

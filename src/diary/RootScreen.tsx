@@ -11,7 +11,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
  * entries are in, the home screen is built hidden under the splash, so it shows at once when the
  * splash goes; building it earlier would hold up the load itself.
  */
-export function LaunchScreen() {
+export function RootScreen() {
   const store = useHolder(DiaryStore);
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {

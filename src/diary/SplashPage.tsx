@@ -7,7 +7,7 @@ import { DiaryStore } from './DiaryStore';
 
 /**
  * The picture and the two names, shown until the diary has loaded. As the root screen it gives way
- * to the home screen (see LaunchScreen); opened as a page, it closes itself.
+ * to the home screen (see RootScreen); opened as a page, it closes itself.
  */
 export function SplashPage() {
   const store = useHolder(DiaryStore);

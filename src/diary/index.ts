@@ -1,6 +1,6 @@
-export { DiaryStore, type DiarySource } from './DiaryStore';
+export { DiaryStore, type DiaryServices } from './DiaryStore';
 export { dateKey } from './dateKey';
 export { HomeTabPage } from './HomeTabPage';
 export { HomeTabStore } from './HomeTabStore';
-export { LaunchScreen } from './RootScreen';
+export { RootScreen } from './RootScreen';
 export { SplashPage } from './SplashPage';

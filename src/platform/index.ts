@@ -1,3 +1,4 @@
+// Contracts and in-memory adapters; the web adapters are imported by the start-up code alone.
 export { debugLog, debugLogEnabled } from './debugLog';
 export {
   CachedPreferences,
@@ -5,16 +6,18 @@ export {
   type PreferenceBackend,
   type PreferenceValue,
 } from './preferences/CachedPreferences';
-export { webPreferences } from './preferences/webPreferences';
 export { memoryPreferences } from './preferences/memoryPreferences';
 export { type DirectoryEntry, type DocumentsDirectory } from './documents/DocumentsDirectory';
 export { memoryDocuments } from './documents/memoryDocuments';
-export { opfsDocuments } from './documents/opfsDocuments';
-export { assetError, webAssets, type AssetBundle } from './assets/webAssets';
+export { assetError, type AssetBundle } from './assets/AssetBundle';
 export { assetUrl } from './assets/assetUrl';
-export { webClipboard, type Clipboard } from './clipboard/webClipboard';
-export { webAppInfo, type AppInfo } from './appInfo/webAppInfo';
-export { webAppExit, type AppExit } from './appExit/webAppExit';
-export { webEffectsPlayer, type EffectSound, type EffectsPlayer } from './effects/webEffectsPlayer';
 export { memoryAssets } from './assets/memoryAssets';
+export type { Clipboard } from './clipboard/Clipboard';
+export { memoryClipboard } from './clipboard/memoryClipboard';
+export type { AppInfo } from './appInfo/AppInfo';
+export type { AppExit } from './appExit/AppExit';
+export { memoryAppExit } from './appExit/memoryAppExit';
+export type { EffectSound, EffectsPlayer } from './effects/EffectsPlayer';
 export { memoryEffectsPlayer } from './effects/memoryEffectsPlayer';
+export type { NavigatorHistory } from './history/NavigatorHistory';
+export { memoryHistory } from './history/memoryHistory';

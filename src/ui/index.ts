@@ -4,10 +4,8 @@ export { h, sp, w } from './designUnits';
 export { appFrameElement } from './appFrame';
 export {
   appNavigator,
-  browserHistory,
   Navigator,
   Route,
-  type NavigatorHistory,
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';

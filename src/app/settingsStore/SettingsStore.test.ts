@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  memoryPreferences,
-  preferencesOpener,
-  webPreferences,
-  type PreferenceBackend,
-} from '../../platform';
+import { memoryPreferences, preferencesOpener, type PreferenceBackend } from '../../platform';
+import { webPreferences } from '../../platform/preferences/webPreferences';
 import { SettingsStore } from './SettingsStore';
 
 function storeOn<B extends PreferenceBackend>(backend: B) {

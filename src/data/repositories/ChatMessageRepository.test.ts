@@ -5,7 +5,9 @@ import type { ChatMessage } from '../records/ChatMessage';
 import { ChatMessageRepository } from './ChatMessageRepository';
 import { freshDatabasePerTest } from './freshDatabasePerTest';
 
-freshDatabasePerTest();
+const { getDatabase } = freshDatabasePerTest();
+const chatDialogs = new ChatDialogRepository(getDatabase);
+const chatMessages = new ChatMessageRepository(getDatabase);
 
 const dialog = (id: string, userId: string, created: number, isDeleted = 0): ChatDialog => ({
   id,
@@ -28,24 +30,19 @@ const message = (id: string, userId: string): ChatMessage => ({
 });
 
 it("lists a user's dialogs that are not marked deleted, newest first", async () => {
-  expect(await ChatDialogRepository.insertDialogs([])).toBe(0);
-  await ChatDialogRepository.insertDialogs([
+  expect(await chatDialogs.insertDialogs([])).toBe(0);
+  await chatDialogs.insertDialogs([
     dialog('c1', 'u1', 1),
     dialog('c2', 'u1', 2, 1),
     dialog('c3', 'u1', 3),
     dialog('c4', 'u2', 4),
   ]);
-  const dialogs = await ChatDialogRepository.getDialogsForUser('u1');
+  const dialogs = await chatDialogs.getDialogsForUser('u1');
   expect(dialogs.map((stored) => stored.id)).toEqual(['c3', 'c1']);
 });
 
 it('returns the messages of every user', async () => {
-  expect(await ChatMessageRepository.insertMessages([])).toBe(0);
-  expect(
-    await ChatMessageRepository.insertMessages([message('m1', 'u1'), message('m2', 'u2')]),
-  ).toBe(1);
-  expect(await ChatMessageRepository.getAllMessages()).toEqual([
-    message('m1', 'u1'),
-    message('m2', 'u2'),
-  ]);
+  expect(await chatMessages.insertMessages([])).toBe(0);
+  expect(await chatMessages.insertMessages([message('m1', 'u1'), message('m2', 'u2')])).toBe(1);
+  expect(await chatMessages.getAllMessages()).toEqual([message('m1', 'u1'), message('m2', 'u2')]);
 });

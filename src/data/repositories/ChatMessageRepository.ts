@@ -1,28 +1,34 @@
 import { debugLog } from '../../platform';
 import type { ChatMessage } from '../records/ChatMessage';
-import { getDatabase } from '../dao/getDatabase';
+import type { GetDatabase } from '../dao/databaseHolder';
 
-async function chatMessageDao() {
-  return (await getDatabase()).chatMessageDao;
-}
+export class ChatMessageRepository {
+  private readonly getDatabase: GetDatabase;
 
-export const ChatMessageRepository = {
+  constructor(getDatabase: GetDatabase) {
+    this.getDatabase = getDatabase;
+  }
+
+  private async chatMessageDao() {
+    return (await this.getDatabase()).chatMessageDao;
+  }
+
   /** The messages of every user. */
   async getAllMessages(): Promise<ChatMessage[]> {
-    const messages = await (await chatMessageDao()).findAllMessages();
+    const messages = await (await this.chatMessageDao()).findAllMessages();
     for (const message of messages) {
       debugLog(
         `messageId:${message.id}, userId:${message.userId} dialogId:${message.dialogId} text:${message.text} created:${message.created}`,
       );
     }
     return messages;
-  },
+  }
 
   /** 0 for an empty list, else the row id of the first message. */
   async insertMessages(messages: readonly ChatMessage[]): Promise<number> {
     if (messages.length === 0) return 0;
-    const [first] = await (await chatMessageDao()).insertMessageList(messages);
+    const [first] = await (await this.chatMessageDao()).insertMessageList(messages);
     debugLog('messages saved:' + first);
     return first ?? 0;
-  },
-};
+  }
+}

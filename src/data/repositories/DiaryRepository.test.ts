@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Diary } from '../records/Diary';
 import { DiaryRepository } from './DiaryRepository';
-import { getDatabase } from '../dao/getDatabase';
 import { freshDatabasePerTest } from './freshDatabasePerTest';
 
 const entry = (id: string, created: number, userId = 'u1'): Diary => ({
@@ -16,7 +15,8 @@ const entry = (id: string, created: number, userId = 'u1'): Diary => ({
   isDeleted: 0,
 });
 
-const logged = freshDatabasePerTest();
+const { getDatabase, logged } = freshDatabasePerTest();
+const repository = new DiaryRepository(getDatabase);
 
 const stored = async () =>
   (await getDatabase()).connection.select('SELECT * FROM diary ORDER BY created');
@@ -25,7 +25,7 @@ describe('insertDiary', () => {
   it('stamps a new id and the times and stores the entry', async () => {
     const before = Date.now();
     const date = new Date(2024, 2, 5, 21, 30);
-    const diary = await DiaryRepository.insertDiary(date, 7, '晴', 'u1');
+    const diary = await repository.insertDiary(date, 7, '晴', 'u1');
     expect(diary).toMatchObject({ userId: 'u1', score: 7, title: '', text: '晴', isDeleted: 0 });
     expect(diary.id).toMatch(/^[0-9a-f]{12}4[0-9a-f]{19}$/);
     expect(diary.date).toBe(date.getTime());
@@ -37,15 +37,15 @@ describe('insertDiary', () => {
   });
 
   it('gives each entry its own id', async () => {
-    const first = await DiaryRepository.insertDiary(new Date(), 1, '', 'u1');
-    const second = await DiaryRepository.insertDiary(new Date(), 1, '', 'u1');
+    const first = await repository.insertDiary(new Date(), 1, '', 'u1');
+    const second = await repository.insertDiary(new Date(), 1, '', 'u1');
     expect(first.id).not.toBe(second.id);
   });
 });
 
 describe('reading', () => {
   beforeEach(async () => {
-    await DiaryRepository.insertDiaries([
+    await repository.insertDiaries([
       entry('a', 100),
       entry('b', 200),
       entry('c', 300),
@@ -55,12 +55,12 @@ describe('reading', () => {
   });
 
   it('includes both ends of a range, newest created first', async () => {
-    const diaries = await DiaryRepository.getDiariesInRange(200, 300, 'u1');
+    const diaries = await repository.getDiariesInRange(200, 300, 'u1');
     expect(diaries.map((diary) => diary.id)).toEqual(['c', 'b']);
   });
 
   it("lists a user's entries newest created first and logs each", async () => {
-    const diaries = await DiaryRepository.getDiariesForUser('u2');
+    const diaries = await repository.getDiariesForUser('u2');
     expect(diaries).toEqual([entry('other', 200, 'u2')]);
     expect(logged).toContain('diaryId:other, userId:u2 score:5 text:other created:200');
   });
@@ -68,9 +68,9 @@ describe('reading', () => {
 
 describe('updateDiary', () => {
   it('changes only score, text and the modification time', async () => {
-    await DiaryRepository.insertDiaries([entry('a', 100)]);
+    await repository.insertDiaries([entry('a', 100)]);
     const view = { id: 'a', userId: 'u1', score: 9, text: '改过', date: new Date(0) };
-    expect(await DiaryRepository.updateDiary(view)).toBe(1);
+    expect(await repository.updateDiary(view)).toBe(1);
     const [row] = await stored();
     const diary = Diary.fromRow(row ?? {});
     expect(diary).toEqual({
@@ -84,17 +84,17 @@ describe('updateDiary', () => {
   });
 
   it('returns -2 for an entry that is not stored and changes nothing', async () => {
-    await DiaryRepository.insertDiaries([entry('a', 100)]);
+    await repository.insertDiaries([entry('a', 100)]);
     const view = { id: 'x', userId: 'u1', score: 9, text: '', date: new Date() };
-    expect(await DiaryRepository.updateDiary(view)).toBe(-2);
+    expect(await repository.updateDiary(view)).toBe(-2);
     expect(await stored()).toEqual([Diary.toRow(entry('a', 100))]);
     expect(logged).toContain('diary not found for id:x');
   });
 
   it('applies updates in the order they were started', async () => {
-    await DiaryRepository.insertDiaries([entry('a', 100)]);
+    await repository.insertDiaries([entry('a', 100)]);
     const view = { id: 'a', userId: 'u1', text: '', date: new Date() };
-    const updates = [3, 8, 6].map((score) => DiaryRepository.updateDiary({ ...view, score }));
+    const updates = [3, 8, 6].map((score) => repository.updateDiary({ ...view, score }));
     await Promise.all(updates);
     expect((await stored())[0]?.score).toBe(6);
   });
@@ -102,16 +102,16 @@ describe('updateDiary', () => {
 
 describe('deleteDiary and insertDiaries', () => {
   it('deletes a stored entry and counts 0 for an unknown id', async () => {
-    await DiaryRepository.insertDiaries([entry('a', 100), entry('b', 200)]);
-    expect(await DiaryRepository.deleteDiary('a')).toBe(1);
-    expect(await DiaryRepository.deleteDiary('a')).toBe(0);
+    await repository.insertDiaries([entry('a', 100), entry('b', 200)]);
+    expect(await repository.deleteDiary('a')).toBe(1);
+    expect(await repository.deleteDiary('a')).toBe(0);
     expect((await stored()).map((row) => row.id)).toEqual(['b']);
   });
 
   it('returns 0 for an empty list and replaces entries whose ids exist', async () => {
-    expect(await DiaryRepository.insertDiaries([])).toBe(0);
-    expect(await DiaryRepository.insertDiaries([entry('a', 100), entry('b', 200)])).toBe(1);
-    expect(await DiaryRepository.insertDiaries([{ ...entry('a', 300), text: '新' }])).toBe(3);
+    expect(await repository.insertDiaries([])).toBe(0);
+    expect(await repository.insertDiaries([entry('a', 100), entry('b', 200)])).toBe(1);
+    expect(await repository.insertDiaries([{ ...entry('a', 300), text: '新' }])).toBe(3);
     expect((await stored()).map((row) => [row.id, row.text])).toEqual([
       ['b', 'b'],
       ['a', '新'],

@@ -1,15 +1,21 @@
 import { debugLog } from '../../platform';
 import { Diary } from '../records/Diary';
 import type { DiaryView } from '../records/DiaryView';
-import { getDatabase } from '../dao/getDatabase';
+import type { GetDatabase } from '../dao/databaseHolder';
 import { newEntryId } from '../records/newEntryId';
 
-async function diaryDao() {
-  return (await getDatabase()).diaryDao;
-}
-
 /** The rules around stored diary entries; every operation fetches the database anew. */
-export const DiaryRepository = {
+export class DiaryRepository {
+  private readonly getDatabase: GetDatabase;
+
+  constructor(getDatabase: GetDatabase) {
+    this.getDatabase = getDatabase;
+  }
+
+  private async diaryDao() {
+    return (await this.getDatabase()).diaryDao;
+  }
+
   async insertDiary(date: Date, score: number, text: string, userId: string): Promise<Diary> {
     debugLog('saveDiary ing... scoer:' + score + ' text:' + text);
     const now = Date.now();
@@ -24,36 +30,36 @@ export const DiaryRepository = {
       lastModified: now,
       isDeleted: 0,
     };
-    const rowId = await (await diaryDao()).insertDiaryRow(diary);
+    const rowId = await (await this.diaryDao()).insertDiaryRow(diary);
     debugLog('saved:' + rowId);
     return diary;
-  },
+  }
 
   /** 0 for an empty list, else the row id of the first entry. */
   async insertDiaries(diaries: readonly Diary[]): Promise<number> {
     if (diaries.length === 0) return 0;
-    const [first] = await (await diaryDao()).insertDiaryList(diaries);
+    const [first] = await (await this.diaryDao()).insertDiaryList(diaries);
     return first ?? 0;
-  },
+  }
 
   async getDiariesForUser(userId: string): Promise<Diary[]> {
-    const diaries = await (await diaryDao()).findDiariesByUser(userId);
+    const diaries = await (await this.diaryDao()).findDiariesByUser(userId);
     for (const diary of diaries) {
       debugLog(
         `diaryId:${diary.id}, userId:${diary.userId} score:${diary.score} text:${diary.text} created:${diary.created}`,
       );
     }
     return diaries;
-  },
+  }
 
   /** Entries created from `start` to `end` inclusive, newest created first. */
   async getDiariesInRange(start: number, end: number, userId: string): Promise<Diary[]> {
-    return (await diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
-  },
+    return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
+  }
 
   /** Takes only score and text from the view; -2 when the entry is not stored. */
   async updateDiary(view: DiaryView): Promise<number> {
-    const dao = await diaryDao();
+    const dao = await this.diaryDao();
     const stored = await dao.findDiaryById(view.id);
     if (!stored) {
       debugLog('diary not found for id:' + view.id);
@@ -70,12 +76,12 @@ export const DiaryRepository = {
     debugLog('updated:' + count);
     debugLog(Diary.toDebugString(diary));
     return count;
-  },
+  }
 
   async deleteDiary(id: string): Promise<number> {
     debugLog('deleting diary id:' + id);
-    const count = await (await diaryDao()).deleteDiaryById(id);
+    const count = await (await this.diaryDao()).deleteDiaryById(id);
     debugLog('deleted diary id:' + id);
     return count ?? -2;
-  },
-};
+  }
+}

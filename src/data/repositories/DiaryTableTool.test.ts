@@ -1,14 +1,16 @@
 import { expect, it } from 'vitest';
 import { DiaryRepository } from './DiaryRepository';
 import { DiaryTableTool } from './DiaryTableTool';
-import { getDatabase } from '../dao/getDatabase';
 import { freshDatabasePerTest } from './freshDatabasePerTest';
 import { UserRepository } from './UserRepository';
 
-freshDatabasePerTest();
+const { getDatabase } = freshDatabasePerTest();
+const diaries = new DiaryRepository(getDatabase);
+const users = new UserRepository(getDatabase);
+const diaryTableTool = new DiaryTableTool(getDatabase);
 
 it('rebuilds table diary empty with its four indexes, and can do so again', async () => {
-  await DiaryRepository.insertDiary(new Date(), 5, '晴', 'u1');
+  await diaries.insertDiary(new Date(), 5, '晴', 'u1');
   const user = {
     id: 'u1',
     name: '小明',
@@ -18,10 +20,10 @@ it('rebuilds table diary empty with its four indexes, and can do so again', asyn
     authId: '',
     authType: 0,
   };
-  await UserRepository.insertUsers([user]);
+  await users.insertUsers([user]);
   const { connection } = await getDatabase();
   for (let round = 0; round < 2; round += 1) {
-    await DiaryTableTool.resetDiaryTable();
+    await diaryTableTool.resetDiaryTable();
     expect(await connection.select('SELECT * FROM diary')).toEqual([]);
     const indexes = await connection.select(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'diary' AND sql IS NOT NULL",
@@ -33,7 +35,7 @@ it('rebuilds table diary empty with its four indexes, and can do so again', asyn
       'idx_date',
     ]);
   }
-  expect(await UserRepository.getAllUsers()).toHaveLength(1);
+  expect(await users.getAllUsers()).toHaveLength(1);
   // The rebuilt table has the loose version-1 layout.
   const notNull = await connection.select(
     'SELECT name FROM pragma_table_info(\'diary\') WHERE "notnull" = 1',

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform';
-import { getDatabase } from '../dao/getDatabase';
+import type { GetDatabase } from '../dao/databaseHolder';
 import { versionOneDiaryTable } from '../schema/schema';
 
 const rebuildStatements = [
@@ -11,15 +11,21 @@ const rebuildStatements = [
   'CREATE INDEX idx_date ON diary (date)',
 ];
 
-export const DiaryTableTool = {
+export class DiaryTableTool {
+  private readonly getDatabase: GetDatabase;
+
+  constructor(getDatabase: GetDatabase) {
+    this.getDatabase = getDatabase;
+  }
+
   /**
    * Rebuilds table diary empty, for every user. The statements are issued without waiting (the
    * connection keeps their order); their failures only reach the debug log.
    */
   async resetDiaryTable(): Promise<void> {
-    const { connection } = await getDatabase();
+    const { connection } = await this.getDatabase();
     for (const sql of rebuildStatements) {
       connection.execute(sql).catch((error: unknown) => debugLog(String(error)));
     }
-  },
-};
+  }
+}

@@ -1,15 +1,21 @@
 import { debugLog } from '../../platform';
-import { DiaryRepository } from './DiaryRepository';
+import type { DiaryRepository } from './DiaryRepository';
 import { toDiaryView, type DiaryView } from '../records/DiaryView';
 import { toIsoLocalText } from '../records/localDateTime';
 
-export const DiaryViewService = {
+export class DiaryViewService {
+  private readonly diaries: DiaryRepository;
+
+  constructor(diaries: DiaryRepository) {
+    this.diaries = diaries;
+  }
+
   /** The user's entries created from `start` to `end` inclusive, newest created first. */
   async getDiaryViews(start: Date, end: Date, userId: string): Promise<DiaryView[]> {
     debugLog(
       `getting diaryViewList startTime:${toIsoLocalText(start)},endTime:${toIsoLocalText(end)}`,
     );
-    const diaries = await DiaryRepository.getDiariesInRange(start.getTime(), end.getTime(), userId);
+    const diaries = await this.diaries.getDiariesInRange(start.getTime(), end.getTime(), userId);
     return diaries.map(toDiaryView);
-  },
-};
+  }
+}

@@ -1,11 +1,7 @@
 import { debugLog } from '../../platform';
-import { getDatabase } from '../dao/getDatabase';
+import type { GetDatabase } from '../dao/databaseHolder';
 import type { User } from '../records/User';
 import type { UserProfile } from '../records/UserProfile';
-
-async function userDao() {
-  return (await getDatabase()).userDao;
-}
 
 function logUser(user: User | undefined): void {
   debugLog(
@@ -14,39 +10,49 @@ function logUser(user: User | undefined): void {
 }
 
 /** The rules around stored users; every operation fetches the database anew. */
-export const UserRepository = {
+export class UserRepository {
+  private readonly getDatabase: GetDatabase;
+
+  constructor(getDatabase: GetDatabase) {
+    this.getDatabase = getDatabase;
+  }
+
+  private async userDao() {
+    return (await this.getDatabase()).userDao;
+  }
+
   async getUser(id: string): Promise<User | undefined> {
-    const user = await (await userDao()).findUserById(id);
+    const user = await (await this.userDao()).findUserById(id);
     logUser(user);
     return user;
-  },
+  }
 
   /** Newest created first. */
   async getAllUsers(): Promise<User[]> {
-    const users = await (await userDao()).findAllUsers();
+    const users = await (await this.userDao()).findAllUsers();
     users.forEach(logUser);
     return users;
-  },
+  }
 
   /** The row id of the first user; the list must not be empty. */
   async insertUsers(users: readonly User[]): Promise<number> {
-    const [first] = await (await userDao()).insertUserList(users);
+    const [first] = await (await this.userDao()).insertUserList(users);
     return first ?? 0;
-  },
+  }
 
   /** Takes only id and name from the profile; -2 when the user is not stored. */
   async renameUser(profile: UserProfile): Promise<number> {
-    const stored = await (await userDao()).findUserById(profile.id);
+    const stored = await (await this.userDao()).findUserById(profile.id);
     if (!stored) {
       debugLog('user not found for id:' + profile.id);
       return -2;
     }
-    return UserRepository.updateUser({ ...stored, name: profile.name });
-  },
+    return this.updateUser({ ...stored, name: profile.name });
+  }
 
   async updateUser(user: User): Promise<number> {
-    const count = await (await userDao()).updateUserRow({ ...user, lastModified: Date.now() });
+    const count = await (await this.userDao()).updateUserRow({ ...user, lastModified: Date.now() });
     debugLog('updated:' + count);
     return count;
-  },
-};
+  }
+}

@@ -1,17 +1,21 @@
 // Unit tests only: every test of the calling file starts on an empty in-memory database.
 import { beforeEach, vi } from 'vitest';
-import { setDatabaseOpener } from '../dao/getDatabase';
+import { databaseHolder, type GetDatabase } from '../dao/databaseHolder';
 import { openMemoryDatabase } from '../engine/openMemoryDatabase';
 
-/** Returns the debug lines written during the current test; the array is emptied before each. */
-export function freshDatabasePerTest(): string[] {
-  const lines: string[] = [];
+/**
+ * `getDatabase` reaches the current test's database; `logged` holds the debug lines written
+ * during the current test and is emptied before each.
+ */
+export function freshDatabasePerTest(): { getDatabase: GetDatabase; logged: string[] } {
+  const logged: string[] = [];
+  let current = databaseHolder(openMemoryDatabase);
   beforeEach(() => {
-    setDatabaseOpener(openMemoryDatabase);
-    lines.length = 0;
+    current = databaseHolder(openMemoryDatabase);
+    logged.length = 0;
     vi.spyOn(console, 'debug').mockImplementation((line: string) => {
-      lines.push(line);
+      logged.push(line);
     });
   });
-  return lines;
+  return { getDatabase: () => current(), logged };
 }

@@ -1,6 +1,4 @@
-export interface AppExit {
-  closeApp(): void;
-}
+import type { AppExit } from './AppExit';
 
 /**
  * A browser closes only windows that a script opened; elsewhere the app is taken down and a blank

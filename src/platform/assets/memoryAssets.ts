@@ -1,4 +1,4 @@
-import { assetError, type AssetBundle } from './webAssets';
+import { assetError, type AssetBundle } from './AssetBundle';
 
 /** Assets held in memory, by the names the app uses; any other name is missing. */
 export function memoryAssets(files: Record<string, string | Uint8Array>) {

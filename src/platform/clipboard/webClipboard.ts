@@ -1,7 +1,4 @@
-export interface Clipboard {
-  setText(text: string): Promise<void>;
-  getText(): Promise<string | undefined>;
-}
+import type { Clipboard } from './Clipboard';
 
 export function webClipboard() {
   return {

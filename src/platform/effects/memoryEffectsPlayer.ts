@@ -1,4 +1,4 @@
-import type { EffectSound, EffectsPlayer } from './webEffectsPlayer';
+import type { EffectSound, EffectsPlayer } from './EffectsPlayer';
 
 /** A player without a speaker: `heard` lists what played and what was cut off, in order. */
 export function memoryEffectsPlayer() {

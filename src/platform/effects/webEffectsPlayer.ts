@@ -1,13 +1,4 @@
-/** A decoded short sound, ready to start without delay. */
-export type EffectSound = { readonly duration: number };
-
-/** The low-latency player of short sound effects: one sound at a time. */
-export interface EffectsPlayer {
-  decode(bytes: Uint8Array): Promise<EffectSound>;
-  /** Cuts off the sound playing, if any. */
-  stop(): void;
-  play(sound: EffectSound): void;
-}
+import type { EffectSound, EffectsPlayer } from './EffectsPlayer';
 
 /**
  * Web Audio: one context, made when the page is idle, since making one takes tens of milliseconds

@@ -1,39 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type NavigatorHistory } from './Navigator';
-
-/** The session history as a list of entries; traversals land asynchronously, as in a browser. */
-function memoryHistory() {
-  const entries: unknown[] = [null];
-  let index = 0;
-  let onPop: (state: unknown) => void = () => {};
-  const history: NavigatorHistory & { entries: unknown[]; index: number } = {
-    entries,
-    get index() {
-      return index;
-    },
-    get state() {
-      return entries[index];
-    },
-    push(state) {
-      entries.splice(index + 1, entries.length, state);
-      index++;
-    },
-    replace(state) {
-      entries[index] = state;
-    },
-    back() {
-      setTimeout(() => {
-        if (index === 0) return;
-        index--;
-        onPop(entries[index]);
-      }, 1);
-    },
-    listen(listener) {
-      onPop = listener;
-    },
-  };
-  return history;
-}
+import { memoryHistory } from '../../platform';
+import { Navigator } from './Navigator';
 
 const landed = () => new Promise((resolve) => setTimeout(resolve, 5));
 const page = { kind: 'page' as const, render: () => null };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { NavigatorHistory } from '../../platform';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
@@ -12,27 +13,6 @@ export interface RouteOptions<T> {
   transition?: 'fromBottom' | 'fromRight';
   /** The address shown while the route is open (pages opened by their path). */
   url?: string;
-}
-
-/** The browser's session history, as the navigator needs it. */
-export interface NavigatorHistory {
-  readonly state: unknown;
-  push(state: unknown, url?: string): void;
-  replace(state: unknown, url?: string): void;
-  back(): void;
-  listen(onPop: (state: unknown) => void): void;
-}
-
-export function browserHistory(): NavigatorHistory {
-  return {
-    get state() {
-      return window.history.state as unknown;
-    },
-    push: (state, url) => window.history.pushState(state, '', url),
-    replace: (state, url) => window.history.replaceState(state, '', url),
-    back: () => window.history.back(),
-    listen: (onPop) => window.addEventListener('popstate', (event) => onPop(event.state)),
-  };
 }
 
 let nextRouteId = 1;
@@ -99,7 +79,7 @@ export class Navigator extends ChangeNotifier {
    * Binds to the session history. The root screen owns two entries, shown at `rootUrl`: going
    * back from the upper one is the back gesture on the root screen.
    */
-  attach(history: NavigatorHistory = browserHistory(), rootUrl?: string): void {
+  attach(history: NavigatorHistory, rootUrl?: string): void {
     this.history = history;
     history.replace({ ...this.entry(0), root: true }, rootUrl);
     history.push(this.entry(0), rootUrl);

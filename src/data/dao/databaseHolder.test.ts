@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { getDatabase, setDatabaseOpener } from './getDatabase';
 import { openMemoryDatabase } from '../engine/openMemoryDatabase';
+import { databaseHolder } from './databaseHolder';
 
 let logged: string[];
 beforeEach(() => {
@@ -10,7 +10,7 @@ beforeEach(() => {
 
 it('opens once for concurrent first callers and logs the version on every call', async () => {
   let openings = 0;
-  setDatabaseOpener(() => {
+  const getDatabase = databaseHolder(() => {
     openings += 1;
     return openMemoryDatabase();
   });
@@ -25,7 +25,7 @@ it('opens once for concurrent first callers and logs the version on every call',
 it('fails every call with the error of a failed opening', async () => {
   let openings = 0;
   const failure = new Error('no directory');
-  setDatabaseOpener(() => {
+  const getDatabase = databaseHolder(() => {
     openings += 1;
     return Promise.reject(failure);
   });

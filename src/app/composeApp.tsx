@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { UserStore } from '../accounts';
+import { DataBackupPage } from '../backup';
+import { DiaryRepository, DiaryViewService, type GetDatabase } from '../data';
+import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { preferencesOpener } from '../platform';
+import { ConfigStore } from './ConfigStore';
+import { holder, HolderRegistry } from './holders';
+import { RouteTable } from './routes';
+import type { AppServices, PlatformAdapters } from './services';
+import { SettingsStore } from './settingsStore/SettingsStore';
+import { SoundEffects } from './SoundEffects';
+
+/** Everything the mounted app is made of. */
+export interface AppGraph {
+  services: AppServices;
+  holders: HolderRegistry;
+  routes: RouteTable;
+  home: ReactNode;
+}
+
+/** The one place where the app's parts are made and joined, on whatever platform it is given. */
+export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase): AppGraph {
+  const preferences = preferencesOpener(platform.preferences);
+  const diaries = new DiaryRepository(getDatabase);
+  const services: AppServices = {
+    preferences,
+    settings: new SettingsStore(preferences),
+    assets: platform.assets,
+    documents: platform.documents,
+    clipboard: platform.clipboard,
+    appInfo: platform.appInfo,
+    appExit: platform.appExit,
+    soundEffects: new SoundEffects(platform.assets, platform.effectsPlayer),
+    getDatabase,
+    diaries,
+    diaryViews: new DiaryViewService(diaries),
+  };
+  const holders = new HolderRegistry([
+    holder(UserStore, () => new UserStore()),
+    holder(ConfigStore, () => new ConfigStore(services.settings)),
+    holder(DiaryStore, () => {
+      const store = new DiaryStore(services);
+      // Not awaited: pages follow `loaded`; a failed load reaches the unhandled-rejection log.
+      void store.start();
+      return store;
+    }),
+    holder(HomeTabStore, () => new HomeTabStore()),
+  ]);
+  const routes = new RouteTable([
+    { path: '/splashScreen', build: () => <SplashPage /> },
+    { path: '/', build: () => <HomeTabPage /> },
+    { path: '/homeTabPage', build: () => <HomeTabPage /> },
+    { path: '/dataBackupPage', build: () => <DataBackupPage /> },
+  ]);
+  return { services, holders, routes, home: <RootScreen /> };
+}

@@ -1,0 +1,36 @@
+// Unit tests only: the app as the start-up code builds it, on in-memory adapters and database.
+import { databaseHolder, openMemoryDatabase, type DatabaseOpener } from '../data';
+import {
+  memoryAppExit,
+  memoryAssets,
+  memoryClipboard,
+  memoryDocuments,
+  memoryEffectsPlayer,
+  memoryPreferences,
+  type PreferenceValue,
+} from '../platform';
+import { composeApp } from './composeApp';
+
+export interface MemoryAppOptions {
+  preferences?: Record<string, PreferenceValue>;
+  assets?: Record<string, string | Uint8Array>;
+  openDatabase?: DatabaseOpener;
+}
+
+/** Also returns the adapters, so a test can read what the app stored, played or closed. */
+export function memoryApp({
+  preferences = {},
+  assets = {},
+  openDatabase = () => openMemoryDatabase(),
+}: MemoryAppOptions = {}) {
+  const platform = {
+    preferences: memoryPreferences(preferences),
+    assets: memoryAssets(assets),
+    documents: memoryDocuments(),
+    clipboard: memoryClipboard(),
+    appInfo: { version: '0.0.0' },
+    appExit: memoryAppExit(),
+    effectsPlayer: memoryEffectsPlayer(),
+  };
+  return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
+}

@@ -1,0 +1,58 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { DiaryRepository, DiaryViewService, GetDatabase } from '../data';
+import type {
+  AppExit,
+  AppInfo,
+  AssetBundle,
+  CachedPreferences,
+  Clipboard,
+  DocumentsDirectory,
+  EffectsPlayer,
+  PreferenceBackend,
+} from '../platform';
+import type { SettingsStore } from './settingsStore/SettingsStore';
+import type { SoundEffects } from './SoundEffects';
+
+/** The platform the app runs on: web adapters in the browser, in-memory ones in unit tests. */
+export interface PlatformAdapters {
+  preferences: PreferenceBackend;
+  assets: AssetBundle;
+  documents: DocumentsDirectory;
+  clipboard: Clipboard;
+  appInfo: AppInfo;
+  appExit: AppExit;
+  effectsPlayer: EffectsPlayer;
+}
+
+/** The services of the app, made once at start and handed to screens and stores. */
+export interface AppServices {
+  preferences: () => Promise<CachedPreferences>;
+  settings: SettingsStore;
+  assets: AssetBundle;
+  documents: DocumentsDirectory;
+  clipboard: Clipboard;
+  appInfo: AppInfo;
+  appExit: AppExit;
+  soundEffects: SoundEffects;
+  getDatabase: GetDatabase;
+  diaries: DiaryRepository;
+  diaryViews: DiaryViewService;
+}
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices is used outside the services provider');
+  return services;
+}
