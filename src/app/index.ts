@@ -1,9 +1,6 @@
-export { AppInitializer } from './AppInitializer';
+// What the features use of app/; the composition root (composeApp, startApp) is not among it.
 export { ConfigStore } from './ConfigStore';
-export { holder, HolderRegistry, useHolder, type HolderEntry, type HolderType } from './holders';
-export { RouteTable, type RouteEntry } from './routes';
-export { useServices, type AppServices, type PlatformAdapters } from './services';
-export { SettingsStore } from './settingsStore/SettingsStore';
-export * from './theme';
-export { modelOptions, type AppConfig, type ModelOption } from './AppConfig';
+export { useHolder } from './holders';
+export { useServices, type AppServices } from './services';
 export { usePlaySoundEffect } from './usePlaySoundEffect';
+export { brandColor, showBackgroundColorDialog, showThemeModeDialog } from './theme';

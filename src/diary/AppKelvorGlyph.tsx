@@ -1,5 +1,16 @@
+/** The glyphs of the app's own icon font, by the role each plays. */
+export const appKelvorCodePoints = { settings: 0xe9e0, meditation: 0xe608 } as const;
+
+type AppKelvorCodePoint = (typeof appKelvorCodePoints)[keyof typeof appKelvorCodePoints];
+
 /** A glyph of the app's own icon font, by code point. */
-export function AppKelvorGlyph({ codePoint, size }: { codePoint: 0xe608 | 0xe9e0; size: string }) {
+export function AppKelvorGlyph({
+  codePoint,
+  size,
+}: {
+  codePoint: AppKelvorCodePoint;
+  size: string;
+}) {
   return (
     <span aria-hidden style={{ fontFamily: 'AppKelvorFont', fontSize: size, lineHeight: 1 }}>
       {String.fromCodePoint(codePoint)}

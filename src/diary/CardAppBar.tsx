@@ -1,8 +1,7 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { SettingsPage } from '../settings';
 import { appNavigator, sp } from '../ui';
-import { AppKelvorGlyph } from './AppKelvorGlyph';
-
+import { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
 import { cardGrey } from './cardGrey';
 
 export function openSettingsPage(kind: 'page' | 'drawer'): void {
@@ -20,7 +19,7 @@ export function CardAppBar() {
           sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
           onClick={() => openSettingsPage('page')}
         >
-          <AppKelvorGlyph codePoint={0xe9e0} size={sp(33)} />
+          <AppKelvorGlyph codePoint={appKelvorCodePoints.settings} size={sp(33)} />
         </IconButton>
         {/* The meditation chooser is not built yet; the button holds its place. */}
         <IconButton
@@ -28,7 +27,7 @@ export function CardAppBar() {
           aria-label="冥想与运动"
           sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
         >
-          <AppKelvorGlyph codePoint={0xe608} size={sp(30)} />
+          <AppKelvorGlyph codePoint={appKelvorCodePoints.meditation} size={sp(30)} />
         </IconButton>
       </Toolbar>
     </AppBar>

@@ -4,7 +4,14 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useHolder, usePlaySoundEffect, useServices } from '../app';
 import { debugLog } from '../platform';
 import type { DiaryView } from '../data';
-import { MaterialGlyph, showConfirmDialog, showToast, sp, type MaterialCodePoint } from '../ui';
+import {
+  MaterialGlyph,
+  materialCodePoints,
+  showConfirmDialog,
+  showToast,
+  sp,
+  type MaterialCodePoint,
+} from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { cardGrey } from './cardGrey';
@@ -76,18 +83,26 @@ export function DiaryCardPage({
   const bar =
     status === 'editing' ? (
       <>
-        <EditBarButton label="取消" glyph={0xe16a} onClick={() => setStatus('readOnly')} />
-        <EditBarButton label="保存" glyph={0xe156} onClick={() => void save()} />
+        <EditBarButton
+          label="取消"
+          glyph={materialCodePoints.close}
+          onClick={() => setStatus('readOnly')}
+        />
+        <EditBarButton label="保存" glyph={materialCodePoints.check} onClick={() => void save()} />
       </>
     ) : (
       <>
         {status === 'readOnly' ? (
-          <EditBarButton label="编辑" glyph={0xf00d} onClick={startEditing} />
+          <EditBarButton label="编辑" glyph={materialCodePoints.edit} onClick={startEditing} />
         ) : (
-          <EditBarButton label="删除" glyph={0xf696} onClick={askDelete} />
+          <EditBarButton
+            label="删除"
+            glyph={materialCodePoints.deleteRounded}
+            onClick={askDelete}
+          />
         )}
-        <EditBarButton label="复制" glyph={0xe190} onClick={copy} />
-        <EditBarButton label="删除" glyph={0xe1bb} onClick={askDelete} />
+        <EditBarButton label="复制" glyph={materialCodePoints.copy} onClick={copy} />
+        <EditBarButton label="删除" glyph={materialCodePoints.delete} onClick={askDelete} />
       </>
     );
 

@@ -5,6 +5,7 @@ import { checkConsent } from '../accounts';
 import {
   appNavigator,
   MaterialGlyph,
+  materialCodePoints,
   SwipePager,
   useSwipePagerController,
   type MaterialCodePoint,
@@ -82,11 +83,13 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
     if (page !== pageIndex) switchToPage(page);
   };
 
-  const cardIcon: MaterialCodePoint = store.selectedDiary ? 0xe252 : 0xf864;
+  const cardIcon: MaterialCodePoint = store.selectedDiary
+    ? materialCodePoints.mood
+    : materialCodePoints.newEntry;
   const items: { label: string; glyph: MaterialCodePoint }[] = [
-    { label: '日历', glyph: 0xf06bb },
+    { label: '日历', glyph: materialCodePoints.calendar },
     { label: '心情卡片', glyph: cardIcon },
-    { label: '日记列表', glyph: 0xe6d0 },
+    { label: '日记列表', glyph: materialCodePoints.list },
   ];
 
   return (

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Fab } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
-import { MaterialGlyph } from '../ui';
+import { MaterialGlyph, materialCodePoints } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { ScoreSlider } from './ScoreSlider';
@@ -55,7 +55,7 @@ export function NewDiaryPage({
           onClick={() => void save()}
           sx={{ position: 'absolute', right: 16, bottom: 16, width: 48, height: 48 }}
         >
-          <MaterialGlyph codePoint={0xe047} />
+          <MaterialGlyph codePoint={materialCodePoints.add} />
         </Fab>
       }
     />

@@ -1,6 +1,14 @@
 import { ButtonBase, Card, List, ListItem, ListItemIcon, ListItemText, Box } from '@mui/material';
 import { ConfigStore, useHolder } from '../app';
-import { argbToCss, h, MaterialGlyph, PageScaffold, w, withOpacity } from '../ui';
+import {
+  argbToCss,
+  h,
+  MaterialGlyph,
+  materialCodePoints,
+  PageScaffold,
+  w,
+  withOpacity,
+} from '../ui';
 import { ExpressionPresets } from './ExpressionPresets';
 import { ExpressionView } from './ExpressionView';
 
@@ -15,7 +23,7 @@ export function ExpressionSettingsPage() {
     <PageScaffold title="情绪表情设置" centerTitle>
       <ListItem>
         <ListItemIcon>
-          <MaterialGlyph codePoint={0xe641} />
+          <MaterialGlyph codePoint={materialCodePoints.nextExpressionSet} />
         </ListItemIcon>
         <ListItemText primary="设置情绪表情" slotProps={{ primary: { variant: 'titleMedium' } }} />
       </ListItem>

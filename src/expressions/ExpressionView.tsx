@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetError, assetUrl } from '../platform';
-import { argbToCss, MaterialGlyph } from '../ui';
+import { argbToCss, MaterialGlyph, materialCodePoints } from '../ui';
 import { emojiByName } from './emojiByName';
 import { expressionImagePath, type Expression } from './Expression';
 import { FitText } from './FitText';
@@ -83,7 +83,7 @@ export function ExpressionView({
           }}
         >
           {glyph === undefined ? (
-            <MaterialGlyph codePoint={0xf712} sx={{ fontSize: h }} />
+            <MaterialGlyph codePoint={materialCodePoints.unknownName} sx={{ fontSize: h }} />
           ) : (
             <span
               aria-hidden

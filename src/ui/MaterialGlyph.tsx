@@ -15,6 +15,25 @@ import MoodIcon from '@mui/icons-material/Mood';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
 import type { ComponentType } from 'react';
 
+/** The code points of the standard glyphs the screens use, by the role each plays. */
+export const materialCodePoints = {
+  add: 0xe047,
+  close: 0xe16a,
+  check: 0xe156,
+  edit: 0xf00d,
+  copy: 0xe190,
+  delete: 0xe1bb,
+  deleteRounded: 0xf696,
+  unknownName: 0xf712,
+  nextExpressionSet: 0xe641,
+  mood: 0xe252,
+  calendar: 0xf06bb,
+  list: 0xe6d0,
+  // The iOS-style font's new-entry pencil and chart.
+  newEntry: 0xf864,
+  chart: 0xf5c7,
+} as const;
+
 /**
  * The standard glyphs by the code points the screens were designed with (the toolkit's own icon
  * fonts). Those code points do not match the npm icon fonts, so each maps to the component of
@@ -33,7 +52,6 @@ const glyphs = {
   0xe252: MoodIcon,
   0xf06bb: CalendarMonthIcon,
   0xe6d0: ViewAgendaIcon,
-  // The iOS-style font's new-entry pencil and chart.
   0xf864: EditSquareIcon,
   0xf5c7: BarChartIcon,
 } satisfies Record<number, ComponentType<SvgIconProps>>;

@@ -21,5 +21,5 @@ export {
 export { showToast, ToastHost } from './toast';
 export { argbToCss, lerpArgb, withOpacity } from './colors';
 export { PageScaffold } from './PageScaffold';
-export { MaterialGlyph, type MaterialCodePoint } from './MaterialGlyph';
+export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';
