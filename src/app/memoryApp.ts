@@ -9,7 +9,7 @@ import {
   memoryPreferences,
   type PreferenceValue,
 } from '../platform';
-import { composeApp } from './composeApp';
+import { composeApp, type AppGraph } from './composeApp';
 
 export interface MemoryAppOptions {
   preferences?: Record<string, PreferenceValue>;
@@ -17,12 +17,11 @@ export interface MemoryAppOptions {
   openDatabase?: DatabaseOpener;
 }
 
-/** Also returns the adapters, so a test can read what the app stored, played or closed. */
 export function memoryApp({
   preferences = {},
   assets = {},
   openDatabase = () => openMemoryDatabase(),
-}: MemoryAppOptions = {}) {
+}: MemoryAppOptions = {}): AppGraph {
   const platform = {
     preferences: memoryPreferences(preferences),
     assets: memoryAssets(assets),
@@ -32,5 +31,5 @@ export function memoryApp({
     appExit: memoryAppExit(),
     effectsPlayer: memoryEffectsPlayer(),
   };
-  return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
+  return composeApp(platform, databaseHolder(openDatabase));
 }
