@@ -14,6 +14,7 @@ import {
   type Clipboard,
   type DocumentsDirectory,
 } from '../platform';
+import { appFrameElement } from '../ui';
 import { SettingsStore } from './SettingsStore';
 import { SoundEffects } from './SoundEffects';
 
@@ -39,7 +40,10 @@ export function webServices(teardown: () => void): AppServices {
     documents: opfsDocuments(),
     clipboard: webClipboard(),
     appInfo: webAppInfo,
-    appExit: webAppExit(teardown),
+    appExit: webAppExit(teardown, () => {
+      const frame = getComputedStyle(appFrameElement());
+      return { background: frame.backgroundColor, color: frame.color };
+    }),
     soundEffects: new SoundEffects(assets, webEffectsPlayer()),
   };
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, IconButton, Typography } from '@mui/material';
 import { appServices, useHolder, usePlaySoundEffect } from '../app';
@@ -57,9 +57,23 @@ export function DiaryCardPage({
     setStatus('readOnly');
     saveEntryEdit(store, entry, draft);
   };
+  // When the clipboard refuses, the text is handed over selected, for the system's own copy.
+  const [copyFailed, setCopyFailed] = useState(false);
+  const textRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (copyFailed && textRef.current) window.getSelection()?.selectAllChildren(textRef.current);
+  }, [copyFailed]);
   const copy = () => {
-    void appServices().clipboard.setText(entry.text);
-    showToast('文本已复制到剪贴板', cardGrey);
+    appServices()
+      .clipboard.setText(entry.text)
+      .then(
+        () => showToast('文本已复制到剪贴板', cardGrey),
+        (error: unknown) => {
+          console.error('Copy to the clipboard failed:', error);
+          showToast('复制失败', cardGrey);
+          setCopyFailed(true);
+        },
+      );
   };
   const askDelete = () => {
     void showConfirmDialog('确认删除这条记录吗?', () => {
@@ -107,7 +121,15 @@ export function DiaryCardPage({
             <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />
           ) : (
             <Typography
-              sx={{ fontSize: sp(16), textAlign: 'center', whiteSpace: 'pre-wrap', mt: 1 }}
+              ref={textRef}
+              data-entry-text=""
+              sx={{
+                fontSize: sp(16),
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+                mt: 1,
+                ...(copyFailed && { userSelect: 'text', WebkitTouchCallout: 'default' }),
+              }}
             >
               {entry.text}
             </Typography>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { Fab } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
 import { DiaryRepository, toDiaryView } from '../data';
 import { MaterialGlyph } from '../ui';
@@ -53,15 +53,18 @@ export function NewDiaryPage({
         </>
       }
       footer={
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="保存"
-          onClick={() => void save()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, width: 48, height: 48 }}
-        >
-          <MaterialGlyph codePoint={0xe047} />
-        </Fab>
+        // A row of its own under the scrolling column, so it never covers the text being typed.
+        <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', px: 2, py: 1 }}>
+          <Fab
+            size="small"
+            color="primary"
+            aria-label="保存"
+            onClick={() => void save()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MaterialGlyph codePoint={0xe047} />
+          </Fab>
+        </Box>
       }
     />
   );
