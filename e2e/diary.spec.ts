@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   frame,
+  homeWithTodaysEntry,
   longPress,
-  openApp,
+  openHome,
   pressBack,
   reloadApp,
   screenshot,
@@ -12,24 +13,6 @@ import {
   toasts,
   typeWithInputMethod,
 } from './harness';
-
-/** The home screen, once the splash has given way to it. */
-async function openHome(page: Page) {
-  await openApp(page);
-  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-}
-
-/** Stores an entry for today the way the data layer does, then starts the app afresh. */
-async function homeWithTodaysEntry(page: Page, score: number, text: string) {
-  await openHome(page);
-  await page.evaluate(
-    ([score, text]) =>
-      window.kelvorData.DiaryRepository.insertDiary(new Date(), score, text, 'demo'),
-    [score, text] as const,
-  );
-  await reloadApp(page);
-  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-}
 
 const saveButton = (page: Page) => page.getByRole('button', { name: '保存' });
 const cardBody = (page: Page) => page.locator('[data-card-body]');

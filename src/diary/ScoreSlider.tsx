@@ -15,13 +15,10 @@ const emptyTrack = 0x1f000000;
 const fullTrack = 0xfff44336;
 const clickDelayMs = 10;
 
-// The slider's own range runs this far past both ends, so a finger on the last few pixels of the
-// track, under the thumb's half that hangs over the end, still gives 0 or 100.
+// The slider's own range runs this far past both ends: a finger on the last stretch of the track,
+// about a thumb's width, gives 0 or 100 rather than a value just inside them.
 const endZone = 5;
 const span = sliderMax - sliderMin + 2 * endZone;
-/** Where the visible track starts and ends inside the touch area, in per cent of its length. */
-const trackInset = `${(endZone / span) * 100}%`;
-const trackLength = `${((sliderMax - sliderMin) / span) * 100}%`;
 
 /**
  * The mood score picker: a vertical slider from 0 at the bottom to 100 at the top. Its track turns
@@ -60,7 +57,7 @@ export function ScoreSlider({
   };
 
   const active = argbToCss(lerpArgb(emptyTrack, fullTrack, value / sliderMax));
-  const filled = `${(value / sliderMax) * 100}%`;
+  const filled = `${((value - sliderMin + endZone) / span) * 100}%`;
   return (
     <Box
       onKeyDownCapture={onKeyDownCapture}
@@ -88,8 +85,6 @@ export function ScoreSlider({
         sx={{
           width: 8,
           '& .MuiSlider-rail': {
-            top: trackInset,
-            height: trackLength,
             opacity: 1,
             background: `linear-gradient(to top, ${active} ${filled}, ${cardGrey} ${filled})`,
           },
