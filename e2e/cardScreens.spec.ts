@@ -171,3 +171,30 @@ test.describe('splash', () => {
     });
   }
 });
+
+const looks = [
+  { width: 360, height: 640, colorScheme: 'light' },
+  { width: 360, height: 640, colorScheme: 'dark' },
+  { width: 430, height: 932, colorScheme: 'light' },
+  { width: 430, height: 932, colorScheme: 'dark' },
+] as const;
+for (const { width, height, colorScheme } of looks) {
+  test.describe(`${width} × ${height} ${colorScheme}, notched`, () => {
+    test.use({ viewport: { width, height }, colorScheme });
+
+    test('a long entry and a link stay within the screen, read and edited', async ({ page }) => {
+      await setSafeAreaInsets(page, 32, 24);
+      await homeWithTodaysEntry(page, 3, `${linkEntry}\n${thirtyLines}`);
+      const name = `card-long-${width}x${height}-${colorScheme}`;
+      await screenshot(page, name);
+      await startEditing(page);
+      await screenshot(page, `${name}-editing`);
+      for (const control of ['设置', '冥想与运动', '取消', '保存']) {
+        const found = await box(page.getByRole('button', { name: control }));
+        expect(found.x + found.width, control).toBeLessThanOrEqual(width);
+        expect(found.y, control).toBeGreaterThanOrEqual(32);
+        expect(found.y + found.height, control).toBeLessThanOrEqual(height - 24);
+      }
+    });
+  });
+}
