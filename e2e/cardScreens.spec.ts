@@ -120,7 +120,9 @@ test.describe('with a notch and a gesture bar', () => {
   const top = 32;
   const bottom = 24;
 
-  test('bars, edit bar and dialogs keep clear of the insets', async ({ page }) => {
+  test('the app bars, the edit bar and the bottom bar keep clear of the insets', async ({
+    page,
+  }) => {
     await setSafeAreaInsets(page, top, bottom);
     await homeWithTodaysEntry(page, 8, linkEntry);
     const height = page.viewportSize()!.height;
