@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   frame,
+  homeWithTodaysEntry,
   longPress,
-  openApp,
+  openHome,
   pressBack,
   reloadApp,
   screenshot,
@@ -12,23 +13,6 @@ import {
   toasts,
   typeWithInputMethod,
 } from './harness';
-
-/** The home screen, once the splash has given way to it. */
-async function openHome(page: Page) {
-  await openApp(page);
-  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-}
-
-/** Stores an entry for today the way the data layer does, then starts the app afresh. */
-async function homeWithTodaysEntry(page: Page, score: number, text: string) {
-  await openHome(page);
-  await page.evaluate(
-    ([score, text]) => window.kelvorTestHooks.diaries.insertDiary(new Date(), score, text, 'demo'),
-    [score, text] as const,
-  );
-  await reloadApp(page);
-  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-}
 
 const saveButton = (page: Page) => page.getByRole('button', { name: '保存' });
 const cardBody = (page: Page) => page.locator('[data-card-body]');
@@ -134,6 +118,20 @@ test.describe('mood card', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('和朋友吃饭');
   });
 
+  test('a refused clipboard write says so and leaves the text selected', async ({ page }) => {
+    // Headless Chromium grants every write; a phone's browser refuses one the way this does.
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await homeWithTodaysEntry(page, 8, '和朋友吃饭');
+    await page.getByRole('button', { name: '复制' }).tap();
+    await expect.poll(() => toasts(page)).toEqual(['复制失败']);
+    await expect
+      .poll(() => page.evaluate(() => window.getSelection()?.toString()))
+      .toBe('和朋友吃饭');
+  });
+
   test('card pages in the dark theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openHome(page);
@@ -164,6 +162,19 @@ test.describe('home screen', () => {
     await expect(saveButton(page)).toBeInViewport();
   });
 
+  test('the bar stays while the finger is down and nothing under it moves', async ({ page }) => {
+    await openHome(page);
+    const bar = page.getByRole('navigation', { name: '主导航' });
+    const save = page.locator('[aria-label="保存"]');
+    const before = (await save.boundingBox())!;
+    await swipe(page, { x: 380, y: 160 }, { x: 100, y: 160 }, 10, async () => {
+      await expect(bar).toBeVisible();
+      expect((await save.boundingBox())!.y).toBe(before.y);
+    });
+    await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
+    await expect(bar).toBeHidden();
+  });
+
   test('settings open as a pushed page from the bar and as a drawer from the left edge', async ({
     page,
   }) => {
@@ -179,6 +190,21 @@ test.describe('home screen', () => {
     await expect(settings).toBeInViewport();
     await screenshot(page, 'settings-drawer');
     await pressBack(page);
+    await expect(settings).toBeHidden();
+    await expect(saveButton(page)).toBeInViewport();
+  });
+
+  test('the drawer follows a finger that pushes it left and closes', async ({ page }) => {
+    await openHome(page);
+    const settings = page.getByRole('navigation', { name: '设置' });
+    await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
+    await expect(settings).toBeInViewport();
+    const open = (await settings.boundingBox())!;
+
+    await swipe(page, { x: 250, y: 400 }, { x: 60, y: 400 }, 10, async () => {
+      const held = (await settings.boundingBox())!;
+      expect(held.x).toBeLessThan(open.x - 150);
+    });
     await expect(settings).toBeHidden();
     await expect(saveButton(page)).toBeInViewport();
   });
@@ -199,7 +225,13 @@ test.describe('home screen', () => {
 
     await pressBack(page);
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect(page.locator('[data-app-closed]')).toBeVisible();
+    const closed = page.getByRole('main', { name: '已退出' });
+    await expect(closed).toContainText('澄念手账');
     await expect(frame(page)).toHaveCount(0);
+    await screenshot(page, 'app-closed');
+
+    await closed.getByRole('button', { name: '重新打开' }).tap();
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    await expect(saveButton(page)).toBeInViewport();
   });
 });

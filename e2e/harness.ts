@@ -46,6 +46,44 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(frame(page)).toBeVisible();
 }
 
+/** The home screen, once the splash has given way to it. */
+export async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+}
+
+/** Stores an entry for today the way the data layer does, then starts the app afresh. */
+export async function homeWithTodaysEntry(page: Page, score: number, text: string): Promise<void> {
+  await openHome(page);
+  await page.evaluate(
+    ([score, text]) => window.kelvorTestHooks.diaries.insertDiary(new Date(), score, text, 'demo'),
+    [score, text] as const,
+  );
+  await reloadApp(page);
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+}
+
+/**
+ * A phone with a notch or a status bar drawn over the page (top) and a gesture bar (bottom), for
+ * the rest of the test.
+ */
+export async function setSafeAreaInsets(page: Page, top: number, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // The override lasts as long as this session, so it is left attached.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: {
+      top,
+      topMax: top,
+      bottom,
+      bottomMax: bottom,
+      left: 0,
+      leftMax: 0,
+      right: 0,
+      rightMax: 0,
+    },
+  });
+}
+
 /** Reloads with the same storage (preferences, OPFS, service worker) and waits for the root. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();

@@ -134,6 +134,24 @@ test.describe('shared dialogs', () => {
     ]);
   });
 
+  test('a second tap on "确认" while the dialog fades does nothing', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const counter = window as unknown as { confirmed: number };
+      counter.confirmed = 0;
+      void window.kelvorTestHooks.showConfirmDialog('删除吗？', () => counter.confirmed++);
+    });
+    const button = page.getByRole('dialog').getByRole('button', { name: '确认' });
+    const { x, y, width, height } = (await button.boundingBox())!;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    expect(await page.evaluate(() => (window as unknown as { confirmed: number }).confirmed)).toBe(
+      1,
+    );
+  });
+
   test('a choice dialog stays open on a tap outside and closes on either choice', async ({
     page,
   }) => {

@@ -9,7 +9,7 @@ import { opfsDocuments } from '../platform/documents/opfsDocuments';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
 import { browserHistory } from '../platform/history/browserHistory';
 import { webPreferences } from '../platform/preferences/webPreferences';
-import { appNavigator } from '../ui';
+import { appFrameElement, appNavigator } from '../ui';
 import { AppInitializer } from './AppInitializer';
 import { AppRoot } from './AppRoot';
 import { composeApp } from './composeApp';
@@ -28,7 +28,10 @@ function webPlatform(teardown: () => void): PlatformAdapters {
     documents: opfsDocuments(),
     clipboard: webClipboard(),
     appInfo: webAppInfo,
-    appExit: webAppExit(teardown),
+    appExit: webAppExit(teardown, () => {
+      const frame = getComputedStyle(appFrameElement());
+      return { background: frame.backgroundColor, color: frame.color };
+    }),
     effectsPlayer: webEffectsPlayer(),
   };
 }

@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { SettingsPage } from '../settings';
-import { appNavigator, sp } from '../ui';
+import { appNavigator, safeAreaTop, sp } from '../ui';
 import { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
 import { cardGrey } from './cardGrey';
 
@@ -11,7 +11,7 @@ export function openSettingsPage(kind: 'page' | 'drawer'): void {
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
 export function CardAppBar() {
   return (
-    <AppBar position="static" color="transparent" elevation={0}>
+    <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
       <Toolbar sx={{ justifyContent: 'space-between' }}>
         <IconButton
           edge="start"

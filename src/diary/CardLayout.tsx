@@ -35,6 +35,8 @@ export function CardLayout({
           touchAction: 'manipulation',
           userSelect: 'none',
           WebkitTouchCallout: 'none',
+          // The column scrolls; its pieces keep their size, however long the text grows.
+          '& > *': { flexShrink: 0 },
         }}
       >
         {body}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useHolder, usePlaySoundEffect, useServices } from '../app';
@@ -67,9 +67,21 @@ export function DiaryCardPage({
     setStatus('readOnly');
     debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
   };
+  // When the clipboard refuses, the text is handed over selected, for the system's own copy.
+  const [copyFailed, setCopyFailed] = useState(false);
+  const textRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (copyFailed && textRef.current) window.getSelection()?.selectAllChildren(textRef.current);
+  }, [copyFailed]);
   const copy = () => {
-    void clipboard.setText(entry.text);
-    showToast('文本已复制到剪贴板', cardGrey);
+    clipboard.setText(entry.text).then(
+      () => showToast('文本已复制到剪贴板', cardGrey),
+      (error: unknown) => {
+        console.error('Copy to the clipboard failed:', error);
+        showToast('复制失败', cardGrey);
+        setCopyFailed(true);
+      },
+    );
   };
   const remove = async () => {
     await store.deleteDiary(entry);
@@ -123,7 +135,15 @@ export function DiaryCardPage({
             <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />
           ) : (
             <Typography
-              sx={{ fontSize: sp(16), textAlign: 'center', whiteSpace: 'pre-wrap', mt: 1 }}
+              ref={textRef}
+              data-entry-text=""
+              sx={{
+                fontSize: sp(16),
+                textAlign: 'center',
+                whiteSpace: 'pre-wrap',
+                mt: 1,
+                ...(copyFailed && { userSelect: 'text', WebkitTouchCallout: 'default' }),
+              }}
             >
               {entry.text}
             </Typography>

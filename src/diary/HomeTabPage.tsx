@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent } from '../accounts';
@@ -6,6 +6,7 @@ import {
   appNavigator,
   MaterialGlyph,
   materialCodePoints,
+  safeAreaBottom,
   SwipePager,
   useSwipePagerController,
   type MaterialCodePoint,
@@ -19,6 +20,19 @@ import { PlainDiaryList } from './PlainDiaryList';
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
 const iconSize = { width: 30, height: 30 };
+const barHeight = 56;
+const barSlideMs = 200;
+const listPage = 2;
+
+/**
+ * A page of the home screen with room kept free at the bottom: for the bar over pages 0 and 1,
+ * for the gesture bar alone under the list. The room never changes, so nothing under the finger
+ * moves when the bar comes or goes.
+ */
+function HomePage({ page, children }: { page: number; children: ReactNode }) {
+  const room = page === listPage ? safeAreaBottom : `calc(${barHeight}px + ${safeAreaBottom})`;
+  return <Box sx={{ height: '100%', boxSizing: 'border-box', pb: room }}>{children}</Box>;
+}
 
 function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
   const store = useHolder(DiaryStore);
@@ -45,6 +59,9 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
   const [pageIndex, setPageIndex] = useState(1);
+  // The bar follows the page the pager is heading for, known once the finger lets go.
+  const [restingPage, setRestingPage] = useState(1);
+  const barShown = restingPage !== listPage;
 
   useEffect(() => {
     if (!shown) return;
@@ -63,7 +80,7 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
 
   const switchToPage = useCallback(
     (page: number) => {
-      if (page <= 2) setPageIndex(page);
+      if (page <= listPage) setPageIndex(page);
       void pager.animateToPage(page);
     },
     [pager],
@@ -93,36 +110,59 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   ];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box component="main" aria-label="首页" sx={{ flex: 1, minHeight: 0 }}>
+    <Box sx={{ height: '100%', position: 'relative', overflow: 'hidden' }}>
+      <Box component="main" aria-label="首页" sx={{ height: '100%' }}>
         <SwipePager
           controller={pager}
           initialPage={1}
-          keepAlive={[2]}
+          keepAlive={[listPage]}
           onPageChanged={onPageChanged}
+          onPageSettling={setRestingPage}
           pages={[
-            <PlainDiaryList key="calendar" title="日历" />,
-            <CardOfSelectedDay key="card" onSwitchPage={switchToPage} />,
-            <PlainDiaryList key="list" title="日记列表" />,
+            <HomePage key="calendar" page={0}>
+              <PlainDiaryList title="日历" />
+            </HomePage>,
+            <HomePage key="card" page={1}>
+              <CardOfSelectedDay onSwitchPage={switchToPage} />
+            </HomePage>,
+            <HomePage key="list" page={listPage}>
+              <PlainDiaryList title="日记列表" />
+            </HomePage>,
           ]}
         />
       </Box>
-      {pageIndex !== 2 && (
-        <Box component="nav" aria-label="主导航" sx={{ flex: 'none' }}>
-          <BottomNavigation value={pageIndex} sx={{ bgcolor: 'background.paper' }}>
-            {items.map((item, page) => (
-              <BottomNavigationAction
-                key={item.label}
-                aria-label={item.label}
-                value={page}
-                icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
-                onClick={() => onBarTap(page)}
-                sx={{ minWidth: 48, minHeight: 48 }}
-              />
-            ))}
-          </BottomNavigation>
-        </Box>
-      )}
+      <Box
+        component="nav"
+        aria-label="主导航"
+        inert={!barShown}
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pb: safeAreaBottom,
+          bgcolor: 'background.paper',
+          // Slides out, then leaves the page and the accessibility tree.
+          transform: barShown ? 'none' : 'translateY(100%)',
+          visibility: barShown ? 'visible' : 'hidden',
+          transition: barShown
+            ? `transform ${barSlideMs}ms ease-out`
+            : `transform ${barSlideMs}ms ease-in, visibility 0s linear ${barSlideMs}ms`,
+        }}
+      >
+        <BottomNavigation value={pageIndex} sx={{ bgcolor: 'transparent', height: barHeight }}>
+          {items.map((item, page) => (
+            <BottomNavigationAction
+              key={item.label}
+              aria-label={item.label}
+              value={page}
+              icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
+              onClick={() => onBarTap(page)}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { Fab } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
 import { MaterialGlyph, materialCodePoints } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
@@ -48,15 +48,18 @@ export function NewDiaryPage({
         </>
       }
       footer={
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="保存"
-          onClick={() => void save()}
-          sx={{ position: 'absolute', right: 16, bottom: 16, width: 48, height: 48 }}
-        >
-          <MaterialGlyph codePoint={materialCodePoints.add} />
-        </Fab>
+        // A row of its own under the scrolling column, so it never covers the text being typed.
+        <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', px: 2, py: 1 }}>
+          <Fab
+            size="small"
+            color="primary"
+            aria-label="保存"
+            onClick={() => void save()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MaterialGlyph codePoint={materialCodePoints.add} />
+          </Fab>
+        </Box>
       }
     />
   );

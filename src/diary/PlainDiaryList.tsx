@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useHolder } from '../app';
+import { safeAreaTop } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
 // A plain list renders every row; the newest ones are enough until the real pages arrive.
@@ -10,7 +11,11 @@ const shownEntries = 30;
 export function PlainDiaryList({ title }: { title: string }) {
   const store = useHolder(DiaryStore);
   return (
-    <Box component="section" aria-label={title} sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', pt: safeAreaTop }}
+    >
       <Typography component="h2" variant="titleLarge" sx={{ p: 2 }}>
         {title}
       </Typography>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { brandColor, useHolder, usePlaySoundEffect } from '../app';
 import { assetUrl } from '../platform';
-import { sp, useRoute, w } from '../ui';
+import { sp, useRoute } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
 /**
@@ -29,7 +29,8 @@ export function SplashPage() {
         color: brandColor,
       }}
     >
-      <img src={assetUrl('assets/splash.png')} alt="" style={{ width: w(300), height: w(300) }} />
+      {/* Sized like the picture index.html paints before the scripts run, so it never jumps. */}
+      <img src={assetUrl('assets/splash.png')} alt="" style={{ width: sp(300), height: sp(300) }} />
       <Button
         onClick={() => playSound()}
         sx={{

@@ -1,7 +1,7 @@
 import { AppBar, Box, List, Toolbar, Typography } from '@mui/material';
 import { brandColor } from '../app';
 import { assetUrl } from '../platform';
-import { h, sp, useRoute, w } from '../ui';
+import { h, safeAreaBottom, safeAreaTop, sp, useRoute, w } from '../ui';
 
 /**
  * The app's secondary functions, shown as the card pages' side drawer and as a pushed page. For
@@ -14,9 +14,15 @@ export function SettingsPage() {
     <Box
       component="nav"
       aria-label="设置"
-      sx={{ width: inDrawer ? w(304) : '100%', height: '100%', overflowY: 'auto' }}
+      sx={{
+        width: inDrawer ? w(304) : '100%',
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        pb: safeAreaBottom,
+      }}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
+      <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
         <Toolbar />
       </AppBar>
       <List disablePadding>

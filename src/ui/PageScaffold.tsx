@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useRoute } from './navigation/NavigatorHost';
+import { safeAreaBottom, safeAreaTop } from './safeArea';
 
 /**
  * A page with an app bar; the back arrow shows when the page can be closed. A centred title takes
@@ -19,7 +20,7 @@ export function PageScaffold({
   const route = useRoute();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="default" elevation={0}>
+      <AppBar position="static" color="default" elevation={0} sx={{ pt: safeAreaTop }}>
         <Toolbar>
           {route && (
             <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
@@ -35,7 +36,7 @@ export function PageScaffold({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: safeAreaBottom }}>
         {children}
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 export { ChangeNotifier } from './ChangeNotifier';
 export { useListenable } from './useListenable';
 export { h, sp, w } from './designUnits';
+export { safeAreaBottom, safeAreaTop } from './safeArea';
 export { appFrameElement } from './appFrame';
 export {
   appNavigator,

@@ -1,9 +1,19 @@
 import type { ReactNode } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
 import { h, sp } from '../designUnits';
-import { appNavigator } from '../navigation/Navigator';
+import { appNavigator, type Route } from '../navigation/Navigator';
 
 const centredTitle = { textAlign: 'center', fontSize: sp(20) } as const;
+
+/**
+ * A button that closes the dialog and then runs `action`. The buttons stay live while the dialog
+ * fades out; a second tap then does nothing.
+ */
+const closeThen = (route: Route<void>, action?: () => void) => (): void => {
+  if (route.closing) return;
+  route.close();
+  action?.();
+};
 
 /** "取消" closes; "确认" closes and then runs `onConfirm`. A tap outside closes without effect. */
 export function showConfirmDialog(message: string, onConfirm: () => void): Promise<void> {
@@ -14,15 +24,8 @@ export function showConfirmDialog(message: string, onConfirm: () => void): Promi
         <>
           <DialogTitle sx={centredTitle}>{message}</DialogTitle>
           <DialogActions sx={{ justifyContent: 'center' }}>
-            <Button onClick={() => route.close()}>取消</Button>
-            <Button
-              onClick={() => {
-                route.close();
-                onConfirm();
-              }}
-            >
-              确认
-            </Button>
+            <Button onClick={closeThen(route)}>取消</Button>
+            <Button onClick={closeThen(route, onConfirm)}>确认</Button>
           </DialogActions>
         </>
       ),
@@ -46,24 +49,18 @@ export function showChoiceDialog(options: ChoiceDialogOptions): Promise<void> {
     .push<void>({
       kind: 'dialog',
       barrierDismissible: false,
-      render: (route) => {
-        const choose = (callback: () => void) => () => {
-          route.close();
-          callback();
-        };
-        return (
-          <>
-            <DialogTitle sx={centredTitle}>{title}</DialogTitle>
-            <DialogContent>{content}</DialogContent>
-            <DialogActions sx={{ justifyContent: 'center' }}>
-              <Button sx={{ color: 'grey.600' }} onClick={choose(onLeft)}>
-                {leftLabel}
-              </Button>
-              <Button onClick={choose(onRight)}>{rightLabel}</Button>
-            </DialogActions>
-          </>
-        );
-      },
+      render: (route) => (
+        <>
+          <DialogTitle sx={centredTitle}>{title}</DialogTitle>
+          <DialogContent>{content}</DialogContent>
+          <DialogActions sx={{ justifyContent: 'center' }}>
+            <Button sx={{ color: 'grey.600' }} onClick={closeThen(route, onLeft)}>
+              {leftLabel}
+            </Button>
+            <Button onClick={closeThen(route, onRight)}>{rightLabel}</Button>
+          </DialogActions>
+        </>
+      ),
     })
     .then(() => undefined);
 }
@@ -87,10 +84,7 @@ export function showOptionsDialog(options: DialogOption[]): Promise<void> {
                 fullWidth
                 color="inherit"
                 sx={{ py: 1.5, justifyContent: 'center', textTransform: 'none' }}
-                onClick={() => {
-                  route.close();
-                  option.onTap();
-                }}
+                onClick={closeThen(route, option.onTap)}
               >
                 {option.text}
               </Button>

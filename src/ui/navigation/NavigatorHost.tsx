@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { Dialog, Drawer } from '@mui/material';
+import { Dialog, Drawer, SwipeableDrawer } from '@mui/material';
 import { appFrameElement } from '../appFrame';
 import { appNavigator, type Navigator, type Route } from './Navigator';
+import { safeAreaBottom, safeAreaTop } from '../safeArea';
 import { useListenable } from '../useListenable';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -56,7 +57,8 @@ function RouteLayer({
       </div>
     );
   }
-  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+  // A swipe that closes the side drawer gives no reason; it counts as a tap outside.
+  const onClose = (_: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'escapeKeyDown' || options.barrierDismissible !== false) route.close();
   };
   const common = {
@@ -67,19 +69,39 @@ function RouteLayer({
     disableScrollLock: true,
     sx: { zIndex },
   };
-  if (options.kind === 'sheet' || options.kind === 'drawer') {
+  if (options.kind === 'sheet') {
     return (
       <Drawer
-        anchor={options.kind === 'sheet' ? 'bottom' : 'left'}
+        anchor="bottom"
         {...common}
-        slotProps={{ transition: { onExited: dispose } }}
+        slotProps={{ transition: { onExited: dispose }, paper: { sx: { pb: safeAreaBottom } } }}
       >
         {content}
       </Drawer>
     );
   }
+  if (options.kind === 'drawer') {
+    // It follows a finger that pushes it back to the left; it opens only from the app's own edge.
+    return (
+      <SwipeableDrawer
+        anchor="left"
+        {...common}
+        disableSwipeToOpen
+        onOpen={() => undefined}
+        slotProps={{ transition: { onExited: dispose } }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }
   return (
-    <Dialog {...common} slotProps={{ transition: { onExited: dispose } }}>
+    <Dialog
+      {...common}
+      slotProps={{
+        transition: { onExited: dispose },
+        container: { sx: { pt: safeAreaTop, pb: safeAreaBottom, boxSizing: 'border-box' } },
+      }}
+    >
       {content}
     </Dialog>
   );

@@ -17,7 +17,8 @@ import {
 // lets a fling run past the next page, and a pointer-event pager loses every horizontal drag that
 // starts on a vertical list (the list re-enables all panning). A touch listener sees the first
 // move of every drag, wherever it starts, and keeps it from the browser only when it is
-// horizontal, so the lists inside the pages still scroll natively.
+// horizontal, so the lists inside the pages still scroll natively. A mouse has no panning to lose:
+// its drags come as pointer events, and the arrow keys move a page.
 
 const animationMs = 300;
 const programmaticCurve = cubicBezier(0.25, 0.1, 0.25, 1.0);
@@ -73,8 +74,15 @@ function ownsTouches(target: EventTarget | null, root: HTMLElement): boolean {
   return false;
 }
 
+/** Where a mouse drag selects text and the arrow keys move a caret. */
+const textEntry = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+const isTextEntry = (target: EventTarget | null) =>
+  target instanceof Element && target.closest(textEntry) !== null;
+
 interface Drag {
-  touchId: number;
+  /** The touch's identifier, or the mouse pointer's id. */
+  id: number;
   startX: number;
   startY: number;
   startPosition: number;
@@ -91,6 +99,7 @@ export function SwipePager({
   pages,
   initialPage,
   onPageChanged,
+  onPageSettling,
   keepAlive = [],
   controller,
 }: {
@@ -98,6 +107,8 @@ export function SwipePager({
   initialPage: number;
   /** The page nearest the centre changed, during a drag or an animation. */
   onPageChanged?: (index: number) => void;
+  /** The page the pages will come to rest on: when a drag is let go or a move starts. */
+  onPageSettling?: (index: number) => void;
   keepAlive?: readonly number[];
   controller: SwipePagerController;
 }) {
@@ -105,10 +116,10 @@ export function SwipePager({
   const trackRef = useRef<HTMLDivElement>(null);
   const [initial] = useState(() => clampPage(initialPage, pages.length));
   const [view, setView] = useState(() => viewAt(initial, 0, pages.length));
-  const latest = useRef({ onPageChanged, count: pages.length });
+  const latest = useRef({ onPageChanged, onPageSettling, count: pages.length });
   const handle = useRef<PagerHandle>(null);
   useLayoutEffect(() => {
-    latest.current = { onPageChanged, count: pages.length };
+    latest.current = { onPageChanged, onPageSettling, count: pages.length };
   });
 
   useLayoutEffect(() => {
@@ -136,8 +147,11 @@ export function SwipePager({
     };
     moveTo(initial);
 
+    let resting = initial;
     const animateTo = (target: number, curve: (t: number) => number) => {
       stopAnimation?.();
+      resting = target;
+      latest.current.onPageSettling?.(target);
       const from = position;
       if (target === from) return Promise.resolve();
       return new Promise<void>((resolve) => {
@@ -161,48 +175,98 @@ export function SwipePager({
     const settle = (fingerPxPerS: number) =>
       void animateTo(restingPage(position, fingerPxPerS, latest.current.count), releaseCurve);
 
-    const dragTouch = (event: TouchEvent) =>
-      drag && [...event.changedTouches].find((touch) => touch.identifier === drag!.touchId);
-
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      if (drag || !touch || ownsTouches(event.target, root)) return;
+    const begin = (id: number, x: number, y: number, timeMs: number) => {
       stopAnimation?.();
       drag = {
-        touchId: touch.identifier,
-        startX: touch.clientX,
-        startY: touch.clientY,
+        id,
+        startX: x,
+        startY: y,
         startPosition: position,
         widthPx: root.clientWidth,
         axis: null,
-        samples: [{ timeMs: event.timeStamp, x: touch.clientX }],
+        samples: [{ timeMs, x }],
       };
     };
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = dragTouch(event);
-      if (!drag || !touch) return;
-      const dx = touch.clientX - drag.startX;
-      const dy = touch.clientY - drag.startY;
+    /** Follows the drag; true once it is a horizontal one, which the pager keeps for itself. */
+    const follow = (x: number, y: number, timeMs: number): boolean => {
+      if (!drag) return false;
+      const dx = x - drag.startX;
+      const dy = y - drag.startY;
       if (!drag.axis) {
-        if (Math.max(Math.abs(dx), Math.abs(dy)) < slopPx) return;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < slopPx) return false;
         drag.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
       }
       if (drag.axis === 'y') {
         // The page scrolls instead; pages caught mid-animation go to rest.
         drag = null;
         settle(0);
-        return;
+        return false;
       }
-      event.preventDefault();
-      drag.samples.push({ timeMs: event.timeStamp, x: touch.clientX });
+      drag.samples.push({ timeMs, x });
       moveTo(rubberBand(drag.startPosition - dx / drag.widthPx, latest.current.count));
+      return true;
     };
-    const onTouchEnd = (event: TouchEvent) => {
-      if (!dragTouch(event)) return;
+    /** Lets go; a cancelled drag leaves no speed behind. */
+    const release = (timeMs: number, cancelled: boolean) => {
       const { samples } = drag!;
       drag = null;
-      const velocity = event.type === 'touchend' ? releaseVelocity(samples, event.timeStamp) : 0;
-      settle(velocity);
+      settle(cancelled ? 0 : releaseVelocity(samples, timeMs));
+    };
+
+    const dragTouch = (event: TouchEvent) =>
+      drag && [...event.changedTouches].find((touch) => touch.identifier === drag!.id);
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (drag || !touch || ownsTouches(event.target, root)) return;
+      begin(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = dragTouch(event);
+      if (touch && follow(touch.clientX, touch.clientY, event.timeStamp)) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (dragTouch(event)) release(event.timeStamp, event.type === 'touchcancel');
+    };
+
+    // A mouse drag that moved the pages ends in a click on whatever lies under the pointer.
+    let swallowClick = false;
+    const onClickCapture = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0 || drag) return;
+      if (ownsTouches(event.target, root) || isTextEntry(event.target)) return;
+      begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (drag?.id !== event.pointerId || event.pointerType === 'touch') return;
+      const wasHorizontal = drag.axis === 'x';
+      if (!follow(event.clientX, event.clientY, event.timeStamp)) return;
+      if (!wasHorizontal) {
+        root.setPointerCapture(event.pointerId);
+        window.getSelection()?.removeAllRanges();
+      }
+      event.preventDefault();
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (drag?.id !== event.pointerId || event.pointerType === 'touch') return;
+      if (drag.axis === 'x') {
+        swallowClick = true;
+        setTimeout(() => (swallowClick = false), 0);
+      }
+      release(event.timeStamp, event.type === 'pointercancel');
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+      if (!step || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Not while the caret or the slider owns the arrows, nor under a dialog or a page.
+      if (isTextEntry(event.target) || root.closest('[aria-hidden="true"], [inert]')) return;
+      event.preventDefault();
+      void animateTo(clampPage(resting + step, latest.current.count), programmaticCurve);
     };
 
     root.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -210,6 +274,12 @@ export function SwipePager({
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', onTouchEnd, { passive: true });
     root.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('pointermove', onPointerMove);
+    root.addEventListener('pointerup', onPointerUp);
+    root.addEventListener('pointercancel', onPointerUp);
+    root.addEventListener('click', onClickCapture, { capture: true });
+    window.addEventListener('keydown', onKeyDown);
     handle.current = {
       page: () => shown.current,
       animateToPage: (index) =>
@@ -221,6 +291,12 @@ export function SwipePager({
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', onTouchEnd);
       root.removeEventListener('touchcancel', onTouchEnd);
+      root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('pointermove', onPointerMove);
+      root.removeEventListener('pointerup', onPointerUp);
+      root.removeEventListener('pointercancel', onPointerUp);
+      root.removeEventListener('click', onClickCapture, { capture: true });
+      window.removeEventListener('keydown', onKeyDown);
     };
   }, [initial]);
 
@@ -236,7 +312,14 @@ export function SwipePager({
             role="group"
             aria-roledescription="页面"
             aria-hidden={index === view.current ? undefined : true}
-            sx={{ flex: '0 0 100%', height: '100%', position: 'relative', overflow: 'clip' }}
+            // No min-width: a long word inside would otherwise widen the page past the screen.
+            sx={{
+              flex: '0 0 100%',
+              minWidth: 0,
+              height: '100%',
+              position: 'relative',
+              overflow: 'clip',
+            }}
           >
             {(keepAlive.includes(index) || (index >= view.first && index <= view.last)) && page}
           </Box>

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './harness';
+
+// A desktop, or a tablet with a keyboard: a mouse and keys, no touch screen.
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+const list = (page: Page) => page.getByRole('region', { name: '日记列表' });
+const saveButton = (page: Page) => page.getByRole('button', { name: '保存' });
+const bar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+
+async function openListByClick(page: Page) {
+  await bar(page).getByRole('button', { name: '日记列表' }).click();
+  await expect(list(page)).toBeInViewport();
+  await expect(bar(page)).toBeHidden();
+}
+
+test('a mouse drag leaves the list page, following the pointer', async ({ page }) => {
+  await openHome(page);
+  await openListByClick(page);
+  const { x, y, width } = (await list(page).boundingBox())!;
+  await page.mouse.move(x + 40, y + 300);
+  await page.mouse.down();
+  await page.mouse.move(x + width / 2, y + 310, { steps: 8 });
+  expect((await list(page).boundingBox())!.x).toBeGreaterThan(x + width / 3);
+  await page.mouse.move(x + width - 20, y + 310, { steps: 8 });
+  await page.mouse.up();
+  await expect(saveButton(page)).toBeInViewport();
+  await expect(bar(page)).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: '心情卡片' })).toHaveClass(/Mui-selected/);
+});
+
+test('the arrow keys move a page, except in the text field and on the slider', async ({ page }) => {
+  await openHome(page);
+  await openListByClick(page);
+  await page.keyboard.press('ArrowLeft');
+  await expect(saveButton(page)).toBeInViewport();
+  await expect(bar(page)).toBeVisible();
+
+  const input = page.getByRole('textbox', { name: '心情记录' });
+  await input.click();
+  await page.keyboard.type('abc');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('slider', { name: '心情分数' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('slider', { name: '心情分数' })).toHaveAttribute(
+    'aria-valuetext',
+    '6分',
+  );
+  await expect(saveButton(page)).toBeInViewport();
+
+  await page.getByRole('button', { name: '设置' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(list(page)).toBeInViewport();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('region', { name: '日历' })).toBeInViewport();
+});
