@@ -51,24 +51,21 @@ export const DiaryRepository = {
     return (await diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
   },
 
-  /** Takes only score and text from the view; -2 when the entry is not stored. */
+  /**
+   * Takes only score and text from the view; -2 when the entry is not stored. One statement, so a
+   * page closed right after the save cannot leave it half done.
+   */
   async updateDiary(view: DiaryView): Promise<number> {
-    const dao = await diaryDao();
-    const stored = await dao.findDiaryById(view.id);
-    if (!stored) {
-      debugLog('diary not found for id:' + view.id);
+    const { id, score, text } = view;
+    debugLog(`updating diary id:${id} score:${score} text:${text}`);
+    const count = await (
+      await diaryDao()
+    ).updateDiaryContent(id, { score, text, lastModified: Date.now() });
+    if (count === 0) {
+      debugLog('diary not found for id:' + id);
       return -2;
     }
-    const diary: Diary = {
-      ...stored,
-      score: view.score,
-      text: view.text,
-      lastModified: Date.now(),
-    };
-    debugLog(Diary.toDebugString(diary));
-    const count = await dao.updateDiaryRow(diary);
     debugLog('updated:' + count);
-    debugLog(Diary.toDebugString(diary));
     return count;
   },
 
