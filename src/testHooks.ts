@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { appServices, showBackgroundColorDialog, showThemeModeDialog } from './app';
 import { DiaryRepository, getDatabase } from './data';
+import { databaseOpening } from './openDatabaseEarly';
 import { ExpressionSettingsPage } from './expressions';
 import {
   showChoiceDialog,
@@ -30,6 +31,6 @@ Object.assign(window, {
         render: () => createElement(ExpressionSettingsPage),
       }),
   },
-  kelvorData: { getDatabase, DiaryRepository },
+  kelvorData: { getDatabase, DiaryRepository, databaseOpening },
 });
 Object.assign(window, { kelvorSwipePagerDemo: () => import('./swipePagerTestPage') });

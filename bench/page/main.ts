@@ -1,6 +1,7 @@
 import {
   DiaryRepository,
   DiaryViewService,
+  openedConnection,
   openWorkerDatabase,
   setDatabaseOpener,
   type DatabaseConnection,
@@ -28,7 +29,7 @@ const bench = {
   /** Worker start to opened database. */
   async open(): Promise<number> {
     const start = performance.now();
-    connection = openWorkerDatabase();
+    connection = openWorkerDatabase().then(openedConnection);
     await connection;
     const elapsed = performance.now() - start;
     const opened = connection;

@@ -1,5 +1,5 @@
 import { debugLog } from '../platform';
-import { Diary } from './Diary';
+import type { Diary } from './Diary';
 import type { DiaryView } from './DiaryView';
 import { getDatabase } from './getDatabase';
 import { newEntryId } from './newEntryId';

@@ -2,11 +2,11 @@ import { debugLog, debugLogEnabled } from '../platform';
 import { AppDatabase } from './AppDatabase';
 import type { DatabaseConnection } from './DatabaseConnection';
 import { getVersion } from './getVersion';
-import { openWorkerDatabase } from './openWorkerDatabase';
+import { openedConnection, openWorkerDatabase } from './openWorkerDatabase';
 
 export type DatabaseOpener = () => Promise<DatabaseConnection>;
 
-let opener: DatabaseOpener = openWorkerDatabase;
+let opener: DatabaseOpener = () => openWorkerDatabase().then(openedConnection);
 let opening: Promise<AppDatabase> | undefined;
 
 /**

@@ -1,7 +1,15 @@
 export { AppDatabase } from './AppDatabase';
 export { getDatabase, setDatabaseOpener, type DatabaseOpener } from './getDatabase';
 export { getVersion } from './getVersion';
-export { openWorkerDatabase } from './openWorkerDatabase';
+export {
+  openedConnection,
+  openWorkerDatabase,
+  type DamagedDatabase,
+  type DatabaseOpening,
+  type OpenedDatabase,
+} from './openWorkerDatabase';
+export { DamagedDatabaseError } from './DamagedDatabaseError';
+export type { DatabaseExport, OpenFacts } from './databaseProtocol';
 export { DatabaseLockedError } from './DatabaseLockedError';
 export type { DatabaseConnection, ExecuteResult, Row, SqlValue } from './DatabaseConnection';
 export { DiaryTableTool } from './DiaryTableTool';
