@@ -9,6 +9,7 @@ export {
   type OpenedDatabase,
 } from './openWorkerDatabase';
 export { DamagedDatabaseError } from './DamagedDatabaseError';
+export { Snapshots, type Snapshot } from './Snapshots';
 export type { DatabaseExport, OpenFacts } from './databaseProtocol';
 export { DatabaseLockedError } from './DatabaseLockedError';
 export type { DatabaseConnection, ExecuteResult, Row, SqlValue } from './DatabaseConnection';
