@@ -1,4 +1,9 @@
+import type { Worker } from '@playwright/test';
 import { expect, frame, openApp, reloadApp, test } from './harness';
+
+interface Connection {
+  select(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+}
 
 interface StoredDiary {
   id: string;
@@ -9,8 +14,10 @@ interface StoredDiary {
 // What src/testHooks.ts puts on the page in test builds.
 declare global {
   interface Window {
+    pendingCall?: Promise<string>;
     kelvorData: {
-      getDatabase(): Promise<object>;
+      getDatabase(): Promise<{ connection: Connection }>;
+      databaseOpening: Promise<{ connection: Connection }>;
       DiaryRepository: {
         insertDiary(date: Date, score: number, text: string, userId: string): Promise<StoredDiary>;
         getDiariesForUser(userId: string): Promise<StoredDiary[]>;
@@ -84,4 +91,65 @@ test('a second window writes nothing, and opens the database once the first is g
   expect(
     await second.evaluate(() => window.kelvorData.DiaryRepository.getDiariesForUser('second')),
   ).toEqual([]);
+});
+
+test('a value that cannot be sent fails its own call and shifts no answer', async ({ page }) => {
+  await openApp(page);
+  const answers = await page.evaluate(async () => {
+    const { connection } = await window.kelvorData.getDatabase();
+    const ask = (value: unknown) =>
+      connection.select('SELECT ?1 AS value', [value]).then(
+        (rows) => rows[0]?.value,
+        (error: Error) => error.name,
+      );
+    return Promise.all([ask('first'), ask(() => 'a function'), ask('third'), ask('fourth')]);
+  });
+  expect(answers).toEqual(['first', 'DataCloneError', 'third', 'fourth']);
+});
+
+test.describe('a database worker that dies', () => {
+  const deaths: [string, (worker: Worker) => Promise<unknown>, RegExp][] = [
+    ['closes', (worker) => worker.evaluate(() => self.close()), /has stopped/],
+    [
+      'throws an uncaught error',
+      (worker) =>
+        worker.evaluate(() =>
+          setTimeout(() => {
+            throw new Error('boom');
+          }),
+        ),
+      /failed: .*boom/,
+    ],
+  ];
+  for (const [how, die, error] of deaths) {
+    test(`fails the waiting and every later call when it ${how}`, async ({ page }) => {
+      await openApp(page);
+      const worker = page.workers().find((w) => isDatabaseWorker(w.url()));
+      if (!worker) throw new Error('No database worker');
+      // It stops answering first, so that a call is still waiting when it dies.
+      await worker.evaluate(() => {
+        self.onmessage = null;
+      });
+      await page.evaluate(async () => {
+        // Not getDatabase: it asks the worker for the version first.
+        const { connection } = await window.kelvorData.databaseOpening;
+        window.pendingCall = connection.select('SELECT 1').then(
+          () => 'answered',
+          (failure: Error) => failure.message,
+        );
+      });
+      await die(worker);
+      const [waiting, later] = await page.evaluate(async () => {
+        // Not getDatabase: it asks the worker for the version first.
+        const { connection } = await window.kelvorData.databaseOpening;
+        const next = connection.select('SELECT 2').then(
+          () => 'answered',
+          (failure: Error) => failure.message,
+        );
+        return Promise.all([window.pendingCall, next]);
+      });
+      expect(waiting).toMatch(error);
+      expect(later).toMatch(error);
+    });
+  }
 });
