@@ -2,7 +2,7 @@
 // lets browser tests reach the platform services and the database of the running page.
 import { createElement } from 'react';
 import { appServices, showBackgroundColorDialog, showThemeModeDialog } from './app';
-import { DiaryRepository, getDatabase } from './data';
+import { DiaryRepository, getDatabase, Snapshots } from './data';
 import { databaseOpening } from './openDatabaseEarly';
 import { ExpressionSettingsPage } from './expressions';
 import {
@@ -31,6 +31,6 @@ Object.assign(window, {
         render: () => createElement(ExpressionSettingsPage),
       }),
   },
-  kelvorData: { getDatabase, DiaryRepository, databaseOpening },
+  kelvorData: { getDatabase, DiaryRepository, databaseOpening, Snapshots },
 });
 Object.assign(window, { kelvorSwipePagerDemo: () => import('./swipePagerTestPage') });
