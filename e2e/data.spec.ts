@@ -1,4 +1,11 @@
+import type { Worker } from '@playwright/test';
 import { expect, frame, openApp, reloadApp, test } from './harness';
+
+declare global {
+  interface Window {
+    pendingCall?: Promise<string>;
+  }
+}
 
 const isDatabaseWorker = (url: string) => /databaseWorker[^/]*\.js$/.test(url);
 
@@ -63,4 +70,69 @@ test('a second window writes nothing, and opens the database once the first is g
   expect(
     await second.evaluate(() => window.kelvorTestHooks.diaries.getDiariesForUser('second')),
   ).toEqual([]);
+});
+
+test('a value that cannot be sent fails its own call and shifts no answer', async ({ page }) => {
+  await openApp(page);
+  const answers = await page.evaluate(async () => {
+    const { connection } = await window.kelvorTestHooks.getDatabase();
+    const ask = (value: unknown) =>
+      connection.select('SELECT ?1 AS value', [value as string]).then(
+        (rows) => rows[0]?.value,
+        (error: Error) => error.name,
+      );
+    return Promise.all([ask('first'), ask(() => 'a function'), ask('third'), ask('fourth')]);
+  });
+  expect(answers).toEqual(['first', 'DataCloneError', 'third', 'fourth']);
+});
+
+test.describe('a database worker that dies', () => {
+  const deaths: [string, (worker: Worker) => Promise<unknown>, RegExp][] = [
+    ['closes', (worker) => worker.evaluate(() => self.close()), /has stopped/],
+    [
+      'throws an uncaught error',
+      (worker) =>
+        worker.evaluate(() =>
+          setTimeout(() => {
+            throw new Error('boom');
+          }),
+        ),
+      /failed: .*boom/,
+    ],
+  ];
+  for (const [how, die, error] of deaths) {
+    test(`fails the waiting and every later call when it ${how}`, async ({ page }) => {
+      await openApp(page);
+      const worker = page.workers().find((w) => isDatabaseWorker(w.url()));
+      if (!worker) throw new Error('No database worker');
+      // It stops answering first, so that a call is still waiting when it dies.
+      await worker.evaluate(() => {
+        self.onmessage = null;
+      });
+      await page.evaluate(async () => {
+        // Not getDatabase: it asks the worker for the version first.
+        const opening = await window.kelvorTestHooks.databaseOpening;
+        if (opening.state !== 'opened') throw new Error('The database did not open');
+        const { connection } = opening;
+        window.pendingCall = connection.select('SELECT 1').then(
+          () => 'answered',
+          (failure: Error) => failure.message,
+        );
+      });
+      await die(worker);
+      const [waiting, later] = await page.evaluate(async () => {
+        // Not getDatabase: it asks the worker for the version first.
+        const opening = await window.kelvorTestHooks.databaseOpening;
+        if (opening.state !== 'opened') throw new Error('The database did not open');
+        const { connection } = opening;
+        const next = connection.select('SELECT 2').then(
+          () => 'answered',
+          (failure: Error) => failure.message,
+        );
+        return Promise.all([window.pendingCall, next]);
+      });
+      expect(waiting).toMatch(error);
+      expect(later).toMatch(error);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { databaseHolder, DiaryRepository, DiaryViewService, type Diary } from '../../src/data';
-import { openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
+import type { DatabaseConnection } from '../../src/data/engine/DatabaseConnection';
+import { openedConnection, openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
 import {
   LOAD_DAYS,
   LOAD_FROM,
@@ -16,7 +17,7 @@ declare global {
   }
 }
 
-let connection: ReturnType<typeof openWorkerDatabase> | undefined;
+let connection: Promise<DatabaseConnection> | undefined;
 const repository = new DiaryRepository(
   databaseHolder(() => connection ?? Promise.reject(new Error('The database is not open yet'))),
 );
@@ -26,7 +27,7 @@ const bench = {
   /** Worker start to opened database. */
   async open(): Promise<number> {
     const start = performance.now();
-    connection = openWorkerDatabase();
+    connection = openWorkerDatabase().then(openedConnection);
     await connection;
     return performance.now() - start;
   },

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { databaseHolder, DatabaseLockedError } from '../data';
-import { openWorkerDatabase } from '../data/engine/openWorkerDatabase';
+import { openedConnection, openWorkerDatabase } from '../data/engine/openWorkerDatabase';
 import { webAppExit } from '../platform/appExit/webAppExit';
 import { webAppInfo } from '../platform/appInfo/webAppInfo';
 import { webAssets } from '../platform/assets/webAssets';
@@ -59,7 +59,8 @@ export async function startApp(): Promise<void> {
   const container = document.getElementById('root');
   try {
     // Opened before anything else, so a second window stops here without writing.
-    const getDatabase = databaseHolder(openWorkerDatabase);
+    const databaseOpening = openWorkerDatabase();
+    const getDatabase = databaseHolder(() => databaseOpening.then(openedConnection));
     const opening = getDatabase();
     if (!container) throw new Error('The page has no #root element');
     const root = createRoot(container);
@@ -68,7 +69,7 @@ export async function startApp(): Promise<void> {
       getDatabase,
     );
     if (import.meta.env.MODE !== 'production') {
-      void import('../dev/testHooks').then((hooks) => hooks.installTestHooks(app));
+      void import('../dev/testHooks').then((hooks) => hooks.installTestHooks(app, databaseOpening));
     }
     await opening;
     const { services } = app;

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
 import type { AppGraph } from '../app/composeApp';
+import { Snapshots, type DatabaseOpening } from '../data';
 import { ExpressionSettingsPage } from '../expressions';
 import {
   showChoiceDialog,
@@ -13,7 +14,7 @@ import {
   showToast,
 } from '../ui';
 
-function testHooks({ services }: AppGraph) {
+function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpening>) {
   return {
     showThemeModeDialog,
     showBackgroundColorDialog,
@@ -25,6 +26,8 @@ function testHooks({ services }: AppGraph) {
     services: () => services,
     getDatabase: services.getDatabase,
     diaries: services.diaries,
+    databaseOpening,
+    Snapshots,
     openExpressionSettings: () =>
       appNavigator.push({
         kind: 'page',
@@ -38,6 +41,6 @@ function testHooks({ services }: AppGraph) {
 /** What browser tests find on `window.kelvorTestHooks`. */
 export type TestHooks = ReturnType<typeof testHooks>;
 
-export function installTestHooks(app: AppGraph): void {
-  Object.assign(window, { kelvorTestHooks: testHooks(app) });
+export function installTestHooks(app: AppGraph, databaseOpening: Promise<DatabaseOpening>): void {
+  Object.assign(window, { kelvorTestHooks: testHooks(app, databaseOpening) });
 }

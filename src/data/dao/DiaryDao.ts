@@ -1,6 +1,6 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
 import { Diary } from '../records/Diary';
-import { insertRecords, queryList, queryOne, updateRecord } from './queryRunner';
+import { insertRecords, queryList, queryOne, updateFields } from './queryRunner';
 
 export class DiaryDao {
   constructor(private readonly connection: DatabaseConnection) {}
@@ -42,7 +42,11 @@ export class DiaryDao {
     return insertRecords(this.connection, 'diary', Diary, 'REPLACE', diaries);
   }
 
-  updateDiaryRow(diary: Diary): Promise<number> {
-    return updateRecord(this.connection, 'diary', Diary, diary);
+  /** Score, text and modification time of the entry with that id; returns the rows changed. */
+  updateDiaryContent(
+    id: string,
+    content: Pick<Diary, 'score' | 'text' | 'lastModified'>,
+  ): Promise<number> {
+    return updateFields(this.connection, 'diary', Diary, id, content);
   }
 }

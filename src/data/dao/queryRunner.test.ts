@@ -88,7 +88,7 @@ describe('insertRecords', () => {
     const broken = { ...entry('d'), text: null as unknown as string };
     await expect(
       insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('c'), broken]),
-    ).rejects.toThrow(/NOT NULL constraint failed: diary.text/);
+    ).rejects.toThrow('Diary "text" must be text, got null');
     expect(await storedIds()).toEqual([[1, 'a']]);
   });
 

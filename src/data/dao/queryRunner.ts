@@ -71,6 +71,22 @@ export async function insertRecords<T>(
   return records.map((_, index) => first + index);
 }
 
+/** Writes the given fields of the row with that id in one statement; returns the rows changed. */
+export async function updateFields<T extends { id: string }>(
+  connection: DatabaseConnection,
+  table: string,
+  codec: Pick<RecordCodec<T>, 'toPartialRow'>,
+  id: string,
+  fields: Partial<Omit<T, 'id'>>,
+): Promise<number> {
+  const row = codec.toPartialRow(fields as Partial<T>);
+  const columns = Object.keys(row);
+  const assignments = columns.map((column, index) => `${column} = ?${index + 1}`).join(', ');
+  const sql = `UPDATE OR REPLACE ${table} SET ${assignments} WHERE id = ?${columns.length + 1}`;
+  const { changes } = await connection.execute(sql, [...Object.values(row), id]);
+  return changes;
+}
+
 /** Writes every column of the record to the row with its id; returns the rows changed. */
 export async function updateRecord<T extends { id: string }>(
   connection: DatabaseConnection,

@@ -1,16 +1,31 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult } from './DatabaseConnection';
+import { DamagedDatabaseError } from './DamagedDatabaseError';
 import {
   toWireError,
+  type DatabaseExport,
   type DatabaseRequest,
   type DatabaseResponse,
-  type RequestKind,
+  type EngineKind,
+  type OpenFacts,
   type SelectResult,
 } from './databaseProtocol';
+import { orderTerms } from './orderTerms';
 import { upgradeSchema } from '../schema/upgradeSchema';
 
 function quoteIdentifier(name: string): string {
   return '"' + name.replaceAll('"', '""') + '"';
+}
+
+// The primary result codes that mean the file itself is bad, whatever the statement.
+function isDamage(sqlite3: Sqlite3Static, error: unknown): boolean {
+  if (!(error instanceof sqlite3.SQLite3Error)) return false;
+  const primary = error.resultCode & 0xff;
+  return primary === sqlite3.capi.SQLITE_CORRUPT || primary === sqlite3.capi.SQLITE_NOTADB;
+}
+
+function countEntries(db: Database): number {
+  return Number(db.selectValue('SELECT count(*) FROM diary'));
 }
 
 /** Runs requests on one open database, synchronously and one at a time; knows no transport. */
@@ -18,31 +33,63 @@ export class DatabaseEngine {
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
+    readonly facts: OpenFacts,
   ) {}
 
-  /** Prepares a just-opened file for use; on failure the file is closed and left as it was. */
+  /**
+   * Prepares a just-opened file for use; on failure the file is closed and left as it was. A file
+   * that is not a database, has damaged pages or holds another app's tables fails with a
+   * `DamagedDatabaseError`.
+   */
   static open(sqlite3: Sqlite3Static, db: Database): DatabaseEngine {
     try {
       db.exec('PRAGMA foreign_keys = ON');
-      upgradeSchema(db);
+      // Reads every page once, so damage shows now rather than in the middle of some later query.
+      const check = db.selectValue('PRAGMA quick_check(1)');
+      if (check !== 'ok') throw new DamagedDatabaseError(`The database file is damaged: ${check}`);
+      const { created } = upgradeSchema(db);
+      return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) });
     } catch (error) {
       db.close();
+      if (isDamage(sqlite3, error)) {
+        throw new DamagedDatabaseError((error as Error).message, { cause: error });
+      }
       throw error;
     }
-    return new DatabaseEngine(sqlite3, db);
   }
 
-  handle<K extends RequestKind>(request: DatabaseRequest<K>): DatabaseResponse<K> {
+  handle<K extends EngineKind>(request: DatabaseRequest<K>): DatabaseResponse<K> {
     try {
-      const result = request.kind === 'select' ? this.select(request) : this.execute(request);
-      return { ok: true, result } as DatabaseResponse<K>;
+      return {
+        ok: true,
+        result: this.run(request as DatabaseRequest<EngineKind>),
+      } as DatabaseResponse<K>;
     } catch (error) {
       return { ok: false, error: toWireError(error) };
     }
   }
 
-  // Fetching a JSON text built inside SQLite costs one call instead of one per value.
-  private select({ sql, args }: DatabaseRequest): SelectResult {
+  close(): void {
+    this.db.close();
+  }
+
+  private run(request: DatabaseRequest<EngineKind>): SelectResult | ExecuteResult | DatabaseExport {
+    switch (request.kind) {
+      case 'select':
+        return this.select(request);
+      case 'execute':
+        return this.execute(request);
+      case 'export':
+        return {
+          bytes: this.sqlite3.capi.sqlite3_js_db_export(this.db),
+          entryCount: countEntries(this.db),
+        };
+    }
+  }
+
+  // Fetching a JSON text built inside SQLite costs one call instead of one per value. The
+  // aggregate orders the rows itself: it would not otherwise keep the order of the statement's.
+  private select({ sql, args }: DatabaseRequest<'select'>): SelectResult {
     const statement = this.db.prepare(sql);
     let columns: string[];
     try {
@@ -51,14 +98,15 @@ export class DatabaseEngine {
       statement.finalize();
     }
     const values = columns.map(quoteIdentifier).join(', ');
+    const terms = orderTerms(sql);
     const json = this.db.selectValue(
-      `SELECT json_group_array(json_array(${values})) FROM (${sql})`,
+      `SELECT json_group_array(json_array(${values})${terms ? ` ORDER BY ${terms}` : ''}) FROM (${sql})`,
       args.length > 0 ? args : undefined,
     );
     return { columns, json: String(json) };
   }
 
-  private execute({ sql, args }: DatabaseRequest): ExecuteResult {
+  private execute({ sql, args }: DatabaseRequest<'execute'>): ExecuteResult {
     const statement = this.db.prepare(sql);
     try {
       if (args.length > 0) statement.bind(args);

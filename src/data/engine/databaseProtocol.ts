@@ -1,4 +1,8 @@
 import type { ExecuteResult, SqlValue } from './DatabaseConnection';
+import { DamagedDatabaseError } from './DamagedDatabaseError';
+
+/** Held by the worker for its whole life, so that only one window's worker uses the file. */
+export const DATABASE_LOCK = 'app_database.db';
 
 /** A select comes back as one JSON text of row arrays: far cheaper than cloning row objects. */
 export interface SelectResult {
@@ -6,18 +10,57 @@ export interface SelectResult {
   readonly json: string;
 }
 
+/** What opening found, so that the app can tell a new installation from a diary that was lost. */
+export interface OpenFacts {
+  /** The file had no tables yet: it was missing, empty, or emptied by the storage pool. */
+  readonly created: boolean;
+  /** Rows in table diary. */
+  readonly entryCount: number;
+}
+
+/** The raw bytes of the open database file, with the diary rows they hold. */
+export interface DatabaseExport {
+  readonly bytes: Uint8Array;
+  readonly entryCount: number;
+}
+
+interface SqlRequest {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+interface Requests {
+  select: SqlRequest;
+  execute: SqlRequest;
+  export: object;
+  /** Answered once the worker has the lock and has opened the file, or knows why not. */
+  open: object;
+  /** The damaged file's bytes as they are. */
+  damagedBytes: object;
+  /** Deletes the damaged file and opens a new, empty one. */
+  startEmpty: object;
+  /** Replaces the file, damaged or open, with a database image that opens cleanly. */
+  restore: { readonly bytes: Uint8Array };
+}
+
 interface Results {
   select: SelectResult;
   execute: ExecuteResult;
+  export: DatabaseExport;
+  open: WorkerStatus;
+  damagedBytes: Uint8Array;
+  startEmpty: OpenFacts;
+  restore: OpenFacts;
 }
 
 export type RequestKind = keyof Results;
 
-export interface DatabaseRequest<K extends RequestKind = RequestKind> {
-  readonly kind: K;
-  readonly sql: string;
-  readonly args: readonly SqlValue[];
-}
+/** What the engine answers on an open database. */
+export type EngineKind = 'select' | 'execute' | 'export';
+
+export type DatabaseRequest<K extends RequestKind = RequestKind> = {
+  [P in K]: { readonly kind: P } & Requests[P];
+}[K];
 
 export interface WireError {
   readonly name: string;
@@ -28,10 +71,21 @@ export type DatabaseResponse<K extends RequestKind = RequestKind> =
   | { readonly ok: true; readonly result: Results[K] }
   | { readonly ok: false; readonly error: WireError };
 
-/** Carries one request to the engine and its response back, in issue order. */
-export type Transport = <K extends RequestKind>(
+/** Carries one request to the engine and its response back; requests run in issue order. */
+export type Transport<Kinds extends RequestKind = RequestKind> = <K extends Kinds>(
   request: DatabaseRequest<K>,
 ) => Promise<DatabaseResponse<K>>;
+
+/** How a request and its response travel between page and worker. */
+export interface RequestMessage {
+  readonly id: number;
+  readonly request: DatabaseRequest;
+}
+
+export interface ResponseMessage {
+  readonly id: number;
+  readonly response: DatabaseResponse;
+}
 
 export function toWireError(error: unknown): WireError {
   return error instanceof Error
@@ -40,11 +94,23 @@ export function toWireError(error: unknown): WireError {
 }
 
 export function fromWireError(error: WireError): Error {
+  if (error.name === 'DamagedDatabaseError') return new DamagedDatabaseError(error.message);
   return Object.assign(new Error(error.message), { name: error.name });
 }
 
-/** What the worker says once, before it answers any request. */
+/** Sends the request and gives its result, or fails with the error the engine reported. */
+export async function send<Kinds extends RequestKind, K extends Kinds>(
+  transport: Transport<Kinds>,
+  request: DatabaseRequest<K>,
+): Promise<Results[K]> {
+  const response = await transport(request);
+  if (!response.ok) throw fromWireError(response.error);
+  return response.result;
+}
+
+/** The worker's answer to "open". */
 export type WorkerStatus =
-  | { readonly state: 'opened' }
+  | { readonly state: 'opened'; readonly facts: OpenFacts }
+  | { readonly state: 'damaged'; readonly error: WireError }
   | { readonly state: 'locked' }
   | { readonly state: 'failed'; readonly error: WireError };

@@ -1,14 +1,21 @@
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
-import { toWireError, type DatabaseRequest, type WorkerStatus } from './databaseProtocol';
+import {
+  DATABASE_LOCK,
+  toWireError,
+  type DatabaseRequest,
+  type DatabaseResponse,
+  type EngineKind,
+  type OpenFacts,
+  type RequestMessage,
+  type ResponseMessage,
+  type WorkerStatus,
+} from './databaseProtocol';
 import { loadSqlite } from './loadSqlite';
 
-// Two workers on one pool would each see their own copy of the file: the lock keeps out all but one.
-const DATABASE_LOCK = 'app_database.db';
 const DATABASE_FILE = '/app_database.db';
-
-function report(status: WorkerStatus): void {
-  self.postMessage(status);
-}
 
 // A reload starts the new page's worker while the old page's one may still hold the lock for a
 // moment; only a lock held longer than that belongs to another open window.
@@ -18,24 +25,96 @@ const LOCK_WAIT_MS = 2000;
 const engineLoading = loadSqlite();
 engineLoading.catch(() => {});
 
-async function openUnderLock(): Promise<void> {
-  try {
-    const sqlite3 = await engineLoading;
-    // The default would delete the whole pool when a start-up fails.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-    const engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
-    self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
-      self.postMessage(engine.handle(event.data));
-    };
-  } catch (error) {
-    report({ state: 'failed', error: toWireError(error) });
-    return;
-  }
-  report({ state: 'opened' });
-  // Held until the worker ends.
-  await new Promise<never>(() => {});
+interface Storage {
+  readonly sqlite3: Sqlite3Static;
+  readonly pool: SAHPoolUtil;
 }
 
-navigator.locks
-  .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, openUnderLock)
-  .catch(() => report({ state: 'locked' }));
+let storage: Storage | undefined;
+// Set while the file is open; when it is unset with storage present, the file is damaged.
+let engine: DatabaseEngine | undefined;
+
+function openFile({ sqlite3, pool }: Storage): OpenFacts {
+  engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+  return engine.facts;
+}
+
+function damagedStorage(): Storage {
+  if (!storage || engine) throw new Error('The database file is not damaged');
+  return storage;
+}
+
+// Two workers on one pool would each see their own copy of the file: the lock keeps out all but one.
+const opening = new Promise<WorkerStatus>((resolve) => {
+  navigator.locks
+    .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, async () => {
+      try {
+        const sqlite3 = await engineLoading;
+        // The default would delete the whole pool when a start-up fails.
+        const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+        storage = { sqlite3, pool };
+        resolve({ state: 'opened', facts: openFile(storage) });
+      } catch (error) {
+        if (!(storage && error instanceof DamagedDatabaseError)) {
+          resolve({ state: 'failed', error: toWireError(error) });
+          return;
+        }
+        // Kept alive with the lock, so the page can save the file or replace it.
+        resolve({ state: 'damaged', error: toWireError(error) });
+      }
+      // Held until the worker ends.
+      await new Promise<never>(() => {});
+    })
+    .catch(() => resolve({ state: 'locked' }));
+});
+
+// An image is only let in when it opens cleanly on its own; a bad one leaves the file as it was.
+function checkImage(sqlite3: Sqlite3Static, image: Uint8Array): void {
+  DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image)).close();
+}
+
+function restore(image: Uint8Array): OpenFacts {
+  if (!storage) throw new Error('The database storage is not open');
+  checkImage(storage.sqlite3, image);
+  engine?.close();
+  engine = undefined;
+  storage.pool.importDb(DATABASE_FILE, image);
+  return openFile(storage);
+}
+
+const failure = (error: unknown): DatabaseResponse => ({ ok: false, error: toWireError(error) });
+
+async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
+  switch (request.kind) {
+    case 'select':
+    case 'execute':
+    case 'export':
+      if (!engine) throw new Error('The database is not open');
+      return engine.handle(request as DatabaseRequest<EngineKind>);
+    case 'open':
+      return { ok: true, result: await opening };
+    case 'damagedBytes':
+      return { ok: true, result: damagedStorage().pool.exportFile(DATABASE_FILE) };
+    case 'startEmpty': {
+      const target = damagedStorage();
+      target.pool.unlink(DATABASE_FILE);
+      return { ok: true, result: openFile(target) };
+    }
+    case 'restore':
+      return { ok: true, result: restore(request.bytes) };
+  }
+}
+
+function reply(id: number, response: DatabaseResponse): void {
+  try {
+    self.postMessage({ id, response } satisfies ResponseMessage);
+  } catch (error) {
+    self.postMessage({ id, response: failure(error) } satisfies ResponseMessage);
+  }
+}
+
+// One at a time, in arrival order, also while the opening is still under way.
+let queue: Promise<void> = Promise.resolve();
+self.onmessage = ({ data: { id, request } }: MessageEvent<RequestMessage>) => {
+  queue = queue.then(async () => reply(id, await answer(request).catch(failure)));
+};

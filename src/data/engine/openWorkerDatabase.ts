@@ -1,41 +1,75 @@
 import type { DatabaseConnection } from './DatabaseConnection';
 import { DatabaseClient } from './DatabaseClient';
 import { DatabaseLockedError } from './DatabaseLockedError';
-import {
-  fromWireError,
-  type DatabaseResponse,
-  type Transport,
-  type WorkerStatus,
-} from './databaseProtocol';
+import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { DATABASE_LOCK, fromWireError, send, type OpenFacts } from './databaseProtocol';
+import { workerTransport } from './workerTransport';
 
-// The worker answers in the order it was asked, so the oldest waiting caller gets each answer.
-function workerTransport(worker: Worker): Transport {
-  const waiting: ((response: DatabaseResponse) => void)[] = [];
-  worker.onmessage = (event: MessageEvent<DatabaseResponse>) => waiting.shift()?.(event.data);
-  return (request) =>
-    new Promise((resolve) => {
-      waiting.push(resolve as (response: DatabaseResponse) => void);
-      worker.postMessage(request);
-    });
+/** The database is open; `restore` replaces its whole content, on the same connection. */
+export interface OpenedDatabase {
+  readonly state: 'opened';
+  readonly connection: DatabaseClient;
+  readonly facts: OpenFacts;
+  /** Replaces the file with the image (a snapshot) once the image has opened cleanly on its own. */
+  restore(image: Uint8Array): Promise<OpenedDatabase>;
 }
 
-/** Starts the database worker and resolves once it has opened the file. */
-export function openWorkerDatabase(): Promise<DatabaseConnection> {
+/**
+ * The file could not be used as it is. It stays untouched until one of the operations that
+ * replace it is called, so that its bytes can be saved first.
+ */
+export interface DamagedDatabase {
+  readonly state: 'damaged';
+  readonly error: DamagedDatabaseError;
+  /** The damaged file's bytes as they are. */
+  bytes(): Promise<Uint8Array>;
+  /** Deletes the damaged file and opens a new, empty database in its place. */
+  startEmpty(): Promise<OpenedDatabase>;
+  /** As for an opened database; a bad image fails and leaves the damaged file. */
+  restore(image: Uint8Array): Promise<OpenedDatabase>;
+}
+
+export type DatabaseOpening = OpenedDatabase | DamagedDatabase;
+
+/**
+ * Starts the database worker and resolves once it has opened the file or found it damaged. Fails
+ * with a `DatabaseLockedError` while another window has the database, or with the opening's error.
+ */
+export async function openWorkerDatabase(): Promise<DatabaseOpening> {
   const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module' });
-  return new Promise((resolve, reject) => {
-    const fail = (error: Error) => {
-      worker.terminate();
-      reject(error);
-    };
-    worker.onerror = (event) =>
-      fail(new Error(event.message || 'The database worker did not start'));
-    worker.onmessage = ({ data: status }: MessageEvent<WorkerStatus>) => {
-      if (status.state === 'opened') {
-        worker.onerror = null;
-        resolve(new DatabaseClient(workerTransport(worker)));
-      } else {
-        fail(status.state === 'locked' ? new DatabaseLockedError() : fromWireError(status.error));
-      }
-    };
+  const { transport, fail } = workerTransport(worker);
+  const status = await send(transport, { kind: 'open' });
+  if (status.state === 'locked' || status.state === 'failed') {
+    worker.terminate();
+    throw status.state === 'locked' ? new DatabaseLockedError() : fromWireError(status.error);
+  }
+  // The worker holds the lock for its whole life: the lock coming free means it is gone.
+  void navigator.locks.request(DATABASE_LOCK, () =>
+    fail(new Error('The database worker has stopped')),
+  );
+
+  const connection = new DatabaseClient(transport);
+  const opened = (facts: OpenFacts): OpenedDatabase => ({
+    state: 'opened',
+    connection,
+    facts,
+    restore,
   });
+  const restore = async (image: Uint8Array) =>
+    opened(await send(transport, { kind: 'restore', bytes: image }));
+
+  if (status.state === 'opened') return opened(status.facts);
+  return {
+    state: 'damaged',
+    error: new DamagedDatabaseError(status.error.message),
+    bytes: () => send(transport, { kind: 'damagedBytes' }),
+    startEmpty: async () => opened(await send(transport, { kind: 'startEmpty' })),
+    restore,
+  };
+}
+
+/** The connection of an opened database; a damaged one fails with its error. */
+export function openedConnection(opening: DatabaseOpening): DatabaseConnection {
+  if (opening.state === 'damaged') throw opening.error;
+  return opening.connection;
 }

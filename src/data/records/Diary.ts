@@ -17,21 +17,14 @@ export interface Diary {
   isDeleted: number;
 }
 
-export const Diary = {
-  ...recordCodec<Diary>('Diary', {
-    id: ['id', 'id', 'text'],
-    userId: ['user_id', 'userId', 'text'],
-    score: ['score', 'score', 'whole'],
-    title: ['title', 'title', 'text'],
-    text: ['text', 'text', 'text'],
-    date: ['date', 'date', 'whole'],
-    created: ['created', 'created', 'whole'],
-    lastModified: ['last_modified', 'lastModified', 'whole'],
-    isDeleted: ['is_deleted', 'isDeleted', 'whole'],
-  }),
-
-  /** The form written to the debug log. */
-  toDebugString(diary: Diary): string {
-    return `Diary{id: ${diary.id}, userId: ${diary.userId}, score: ${diary.score}, text: ${diary.text}, created: ${diary.created}, lastModified: ${diary.lastModified}}`;
-  },
-};
+export const Diary = recordCodec<Diary>('Diary', {
+  id: ['id', 'id', 'text'],
+  userId: ['user_id', 'userId', 'text'],
+  score: ['score', 'score', 'score'],
+  title: ['title', 'title', 'text'],
+  text: ['text', 'text', 'text'],
+  date: ['date', 'date', 'whole'],
+  created: ['created', 'created', 'whole'],
+  lastModified: ['last_modified', 'lastModified', 'whole'],
+  isDeleted: ['is_deleted', 'isDeleted', 'whole'],
+});

@@ -190,7 +190,12 @@ describe('strict reading', () => {
   });
 
   it.each([
-    ['a fraction', { score: 7.5 }, 'Diary "score" must be a whole number, got 7.5'],
+    ['a fraction', { score: 7.5 }, 'Diary "score" must be a whole number from 0 to 10, got 7.5'],
+    [
+      'a score above 10',
+      { score: 11 },
+      'Diary "score" must be a whole number from 0 to 10, got 11',
+    ],
     ['a number for text', { text: 42 }, 'Diary "text" must be text, got 42'],
     [
       'text for a number',
@@ -216,8 +221,28 @@ describe('strict reading', () => {
   });
 });
 
-it('prints a diary in its debug form', () => {
-  expect(Diary.toDebugString(diary)).toBe(
-    'Diary{id: a1, userId: u1, score: 7, text: 今天不错, created: 1709600000000, lastModified: 1709600000001}',
-  );
+describe('checked writing', () => {
+  it.each([
+    ['a fraction', { score: 7.5 }, 'Diary "score" must be a whole number from 0 to 10, got 7.5'],
+    ['NaN', { score: NaN }, 'Diary "score" must be a whole number from 0 to 10, got null'],
+    [
+      'a negative score',
+      { score: -1 },
+      'Diary "score" must be a whole number from 0 to 10, got -1',
+    ],
+    ['a number for text', { text: 42 }, 'Diary "text" must be text, got 42'],
+    [
+      'a missing field',
+      { created: undefined },
+      'Diary "created" must be a whole number, got nothing',
+    ],
+  ])('refuses %s in a row', (_, change, error) => {
+    expect(() => Diary.toRow({ ...diary, ...change } as Diary)).toThrow(new TypeError(error));
+  });
+
+  it('checks under the JSON key as well', () => {
+    expect(() => Diary.toJson({ ...diary, lastModified: 1.5 })).toThrow(
+      new TypeError('Diary "lastModified" must be a whole number, got 1.5'),
+    );
+  });
 });

@@ -1,11 +1,11 @@
 import type { Row, SqlValue } from '../engine/DatabaseConnection';
 
-type FieldKind = 'text' | 'whole' | 'optionalText' | 'optionalWhole';
+type FieldKind = 'text' | 'whole' | 'score' | 'optionalText' | 'optionalWhole';
 
 type KindOf<V> = [V] extends [string]
   ? 'text'
   : [V] extends [number]
-    ? 'whole'
+    ? 'whole' | 'score'
     : [V] extends [string | undefined]
       ? 'optionalText'
       : [V] extends [number | undefined]
@@ -22,6 +22,8 @@ export type JsonObject = Record<string, string | number | null>;
 export interface RecordCodec<T> {
   readonly columns: readonly string[];
   toRow(record: T): Row;
+  /** Only the given fields, checked alike, as columns in table order. */
+  toPartialRow(fields: Partial<T>): Row;
   fromRow(row: Readonly<Record<string, unknown>>): T;
   toJson(record: T): JsonObject;
   fromJson(json: unknown): T;
@@ -30,6 +32,7 @@ export interface RecordCodec<T> {
 const expected: Record<FieldKind, string> = {
   text: 'text',
   whole: 'a whole number',
+  score: 'a whole number from 0 to 10',
   optionalText: 'text or nothing',
   optionalWhole: 'a whole number or nothing',
 };
@@ -41,19 +44,31 @@ function describe(value: unknown): string {
 function isValid(kind: FieldKind, value: unknown): boolean {
   if (value === undefined || value === null)
     return kind === 'optionalText' || kind === 'optionalWhole';
-  return kind === 'text' || kind === 'optionalText'
-    ? typeof value === 'string'
-    : typeof value === 'number' && Number.isSafeInteger(value);
+  if (kind === 'text' || kind === 'optionalText') return typeof value === 'string';
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return false;
+  return kind !== 'score' || (value >= 0 && value <= 10);
 }
 
-/** Codecs driven by one field table; reading checks every field and defaults none. */
+/**
+ * Codecs driven by one field table. Writing and reading check every field alike, so a record
+ * that could not be read back is never written; nothing is defaulted.
+ */
 export function recordCodec<T>(name: string, table: FieldTable<T>): RecordCodec<T> {
   const fields = Object.entries(table) as [string, readonly [string, string, FieldKind]][];
 
-  const write = (record: T, key: 0 | 1) => {
+  const check = (kind: FieldKind, key: string, value: unknown) => {
+    if (!isValid(kind, value)) {
+      throw new TypeError(`${name} "${key}" must be ${expected[kind]}, got ${describe(value)}`);
+    }
+  };
+
+  const write = (record: Partial<T>, key: 0 | 1, givenOnly: boolean) => {
     const out: Record<string, SqlValue> = {};
     for (const [field, names] of fields) {
-      out[names[key]] = (record[field as keyof T] as SqlValue | undefined) ?? null;
+      if (givenOnly && !Object.hasOwn(record, field)) continue;
+      const value = record[field as keyof T] as SqlValue | undefined;
+      check(names[2], names[key], value);
+      out[names[key]] = value ?? null;
     }
     return out;
   };
@@ -61,13 +76,8 @@ export function recordCodec<T>(name: string, table: FieldTable<T>): RecordCodec<
   const read = (source: Readonly<Record<string, unknown>>, key: 0 | 1): T => {
     const record: Record<string, unknown> = {};
     for (const [field, names] of fields) {
-      const sourceKey = names[key];
-      const value = Object.hasOwn(source, sourceKey) ? source[sourceKey] : undefined;
-      if (!isValid(names[2], value)) {
-        throw new TypeError(
-          `${name} "${sourceKey}" must be ${expected[names[2]]}, got ${describe(value)}`,
-        );
-      }
+      const value = Object.hasOwn(source, names[key]) ? source[names[key]] : undefined;
+      check(names[2], names[key], value);
       record[field] = value ?? undefined;
     }
     return record as T;
@@ -75,9 +85,10 @@ export function recordCodec<T>(name: string, table: FieldTable<T>): RecordCodec<
 
   return {
     columns: fields.map(([, names]) => names[0]),
-    toRow: (record) => write(record, 0),
+    toRow: (record) => write(record, 0, false),
+    toPartialRow: (fields) => write(fields, 0, true),
     fromRow: (row) => read(row, 0),
-    toJson: (record) => write(record, 1),
+    toJson: (record) => write(record, 1, false),
     fromJson: (json) => {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new TypeError(`${name} must be a JSON object, got ${describe(json)}`);

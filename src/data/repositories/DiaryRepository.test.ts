@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Diary } from '../records/Diary';
 import { DiaryRepository } from './DiaryRepository';
 import { freshDatabasePerTest } from './freshDatabasePerTest';
@@ -34,6 +34,13 @@ describe('insertDiary', () => {
     expect(await stored()).toEqual([Diary.toRow(diary)]);
     expect(logged).toContain('saveDiary ing... scoer:7 text:晴');
     expect(logged).toContain('saved:1');
+  });
+
+  it.each([7.5, NaN, 11])('refuses a score of %s and stores nothing', async (score) => {
+    await expect(repository.insertDiary(new Date(), score, '晴', 'u1')).rejects.toThrow(
+      /^Diary "score" must be a whole number from 0 to 10/,
+    );
+    expect(await stored()).toEqual([]);
   });
 
   it('gives each entry its own id', async () => {
@@ -81,6 +88,32 @@ describe('updateDiary', () => {
     });
     expect(diary.lastModified).toBeGreaterThan(100);
     expect(logged).toContain('updated:1');
+  });
+
+  it('is one statement, so nothing is read before the write', async () => {
+    await repository.insertDiaries([entry('a', 100)]);
+    const { connection } = await getDatabase();
+    const select = vi.spyOn(connection, 'select');
+    const execute = vi.spyOn(connection, 'execute');
+    await repository.updateDiary({
+      id: 'a',
+      userId: 'u1',
+      score: 2,
+      text: '',
+      date: new Date(),
+    });
+    expect(select).not.toHaveBeenCalled();
+    const statements = execute.mock.calls.map(([sql]) => sql).filter((sql) => !/^PRAGMA/.test(sql));
+    expect(statements).toEqual([expect.stringMatching(/^UPDATE OR REPLACE diary SET/)]);
+  });
+
+  it('refuses a score of 7.5 and leaves the entry as stored', async () => {
+    await repository.insertDiaries([entry('a', 100)]);
+    const view = { id: 'a', userId: 'u1', score: 7.5, text: '改过', date: new Date() };
+    await expect(repository.updateDiary(view)).rejects.toThrow(
+      new TypeError('Diary "score" must be a whole number from 0 to 10, got 7.5'),
+    );
+    expect(await stored()).toEqual([Diary.toRow(entry('a', 100))]);
   });
 
   it('returns -2 for an entry that is not stored and changes nothing', async () => {

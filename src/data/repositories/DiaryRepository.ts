@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform';
-import { Diary } from '../records/Diary';
+import type { Diary } from '../records/Diary';
 import type { DiaryView } from '../records/DiaryView';
 import type { GetDatabase } from '../dao/databaseHolder';
 import { newEntryId } from '../records/newEntryId';
@@ -57,24 +57,21 @@ export class DiaryRepository {
     return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
   }
 
-  /** Takes only score and text from the view; -2 when the entry is not stored. */
+  /**
+   * Takes only score and text from the view; -2 when the entry is not stored. One statement, so a
+   * page closed right after the save cannot leave it half done.
+   */
   async updateDiary(view: DiaryView): Promise<number> {
-    const dao = await this.diaryDao();
-    const stored = await dao.findDiaryById(view.id);
-    if (!stored) {
-      debugLog('diary not found for id:' + view.id);
+    const { id, score, text } = view;
+    debugLog(`updating diary id:${id} score:${score} text:${text}`);
+    const count = await (
+      await this.diaryDao()
+    ).updateDiaryContent(id, { score, text, lastModified: Date.now() });
+    if (count === 0) {
+      debugLog('diary not found for id:' + id);
       return -2;
     }
-    const diary: Diary = {
-      ...stored,
-      score: view.score,
-      text: view.text,
-      lastModified: Date.now(),
-    };
-    debugLog(Diary.toDebugString(diary));
-    const count = await dao.updateDiaryRow(diary);
     debugLog('updated:' + count);
-    debugLog(Diary.toDebugString(diary));
     return count;
   }
 

@@ -4,6 +4,8 @@ import { getVersion } from './getVersion';
 import { loadSqlite } from '../engine/loadSqlite';
 import { migrations, selectMigrations } from './migrations';
 import { openMemoryDatabase } from '../engine/openMemoryDatabase';
+import { DamagedDatabaseError } from '../engine/DamagedDatabaseError';
+import { freshTables } from './schema';
 import { upgradeSchema } from './upgradeSchema';
 
 // Old files as earlier versions of the app wrote them.
@@ -43,7 +45,10 @@ const fixtures = {
       last_modified INTEGER, is_deleted INTEGER);
     INSERT INTO chat_dialog VALUES ('c1', 'u1', '["0","2"]', '标题', '第一', 20, 21, 0);
     PRAGMA user_version = 3;`,
-  5: `${versionOneDiary}
+  // A later version of this app: our tables and one more.
+  5: `${freshTables.join(';')};
+    INSERT INTO diary VALUES ('d1', 'u1', 7, '', '晴', 1000, 1100, 1200, 0),
+                             ('d2', 'u2', 3, 't', '雨', 2000, 2100, 2200, 0);
     CREATE TABLE later (id TEXT PRIMARY KEY, value TEXT);
     CREATE INDEX idx_later ON later (value);
     INSERT INTO later VALUES ('x', 'y');
@@ -59,12 +64,13 @@ async function imageOf(sql: string): Promise<Uint8Array> {
   return image;
 }
 
-const schemaQuery = 'SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY rowid';
+const schemaQuery =
+  'SELECT rowid AS position, type, name, tbl_name, sql FROM sqlite_master ORDER BY position';
 
 function namesOf(connection: DatabaseConnection, type: 'table' | 'index') {
   return connection
     .select(
-      "SELECT name FROM sqlite_master WHERE type = ?1 AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      "SELECT name, rowid AS position FROM sqlite_master WHERE type = ?1 AND name NOT LIKE 'sqlite_%' ORDER BY position",
       [type],
     )
     .then((rows) => rows.map((row) => row.name));
@@ -264,6 +270,44 @@ describe('opening a file', () => {
     expect(await connection.select(schemaQuery)).toEqual(schema);
     expect(await rowsOf(connection, 'later')).toEqual([{ id: 'x', value: 'y' }]);
     expect(await rowsOf(connection, 'diary')).toEqual(versionOneDiaryRows);
+  });
+});
+
+describe("a file that is not this app's", () => {
+  const ours = freshTables.join(';');
+  it.each([
+    ['a new file that holds other tables', 'CREATE TABLE notes (id TEXT, body TEXT)', 'version 0'],
+    [
+      'a version-4 file without our tables',
+      'CREATE TABLE notes (id TEXT); PRAGMA user_version = 4',
+      'no table user',
+    ],
+    [
+      'a version-4 file without a diary column',
+      `${ours}; ALTER TABLE diary DROP COLUMN score; PRAGMA user_version = 4`,
+      'table diary lacks score',
+    ],
+    [
+      'a version-1 file without a diary',
+      'CREATE TABLE notes (id TEXT); PRAGMA user_version = 1',
+      'no table diary',
+    ],
+    [
+      'a version-5 file without our tables',
+      'CREATE TABLE notes (id TEXT); PRAGMA user_version = 5',
+      'no table user',
+    ],
+  ])('refuses %s and changes nothing', async (_, sql, reason) => {
+    const sqlite3 = await loadSqlite();
+    const db = new sqlite3.oo1.DB(':memory:');
+    db.exec(sql);
+    const schema = db.selectObjects(schemaQuery);
+    const version = db.selectValue('PRAGMA user_version');
+    expect(() => upgradeSchema(db)).toThrow(DamagedDatabaseError);
+    expect(() => upgradeSchema(db)).toThrow(reason);
+    expect(db.selectObjects(schemaQuery)).toEqual(schema);
+    expect(db.selectValue('PRAGMA user_version')).toBe(version);
+    db.close();
   });
 });
 
