@@ -269,17 +269,20 @@ export function SwipePager({
       void animateTo(clampPage(resting + step, latest.current.count), programmaticCurve);
     };
 
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    // One signal takes every listener off again when the pager goes.
+    const listening = new AbortController();
+    const { signal } = listening;
+    root.addEventListener('touchstart', onTouchStart, { passive: true, signal });
     // Not passive: a horizontal drag is kept from the browser, which would scroll a list with it.
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', onTouchEnd, { passive: true });
-    root.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    root.addEventListener('pointerdown', onPointerDown);
-    root.addEventListener('pointermove', onPointerMove);
-    root.addEventListener('pointerup', onPointerUp);
-    root.addEventListener('pointercancel', onPointerUp);
-    root.addEventListener('click', onClickCapture, { capture: true });
-    window.addEventListener('keydown', onKeyDown);
+    root.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    root.addEventListener('touchend', onTouchEnd, { passive: true, signal });
+    root.addEventListener('touchcancel', onTouchEnd, { passive: true, signal });
+    root.addEventListener('pointerdown', onPointerDown, { signal });
+    root.addEventListener('pointermove', onPointerMove, { signal });
+    root.addEventListener('pointerup', onPointerUp, { signal });
+    root.addEventListener('pointercancel', onPointerUp, { signal });
+    root.addEventListener('click', onClickCapture, { capture: true, signal });
+    window.addEventListener('keydown', onKeyDown, { signal });
     handle.current = {
       page: () => shown.current,
       animateToPage: (index) =>
@@ -287,16 +290,7 @@ export function SwipePager({
     };
     return () => {
       stopAnimation?.();
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', onTouchEnd);
-      root.removeEventListener('touchcancel', onTouchEnd);
-      root.removeEventListener('pointerdown', onPointerDown);
-      root.removeEventListener('pointermove', onPointerMove);
-      root.removeEventListener('pointerup', onPointerUp);
-      root.removeEventListener('pointercancel', onPointerUp);
-      root.removeEventListener('click', onClickCapture, { capture: true });
-      window.removeEventListener('keydown', onKeyDown);
+      listening.abort();
     };
   }, [initial]);
 
