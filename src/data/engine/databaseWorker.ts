@@ -1,5 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { StorageFullError } from './StorageFullError';
 import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
 import {
@@ -20,6 +21,21 @@ const DATABASE_FILE = '/app_database.db';
 // A reload starts the new page's worker while the old page's one may still hold the lock for a
 // moment; only a lock held longer than that belongs to another open window.
 const LOCK_WAIT_MS = 2000;
+
+// The storage pool tells of a write the browser refused for want of quota only in its error log,
+// then fails the statement as a plain I/O error; the log is watched to tell the two apart.
+let quotaRefused = false;
+const logError = console.error.bind(console);
+Object.assign(globalThis, {
+  sqlite3ApiConfig: {
+    error(...args: unknown[]) {
+      if (args.some((arg) => (arg as { name?: unknown } | null)?.name === 'QuotaExceededError')) {
+        quotaRefused = true;
+      }
+      logError(...args);
+    },
+  },
+});
 
 // The engine compiles while the lock is awaited; the pool itself is touched only under the lock.
 const engineLoading = loadSqlite();
@@ -88,9 +104,13 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
   switch (request.kind) {
     case 'select':
     case 'execute':
-    case 'export':
+    case 'export': {
       if (!engine) throw new Error('The database is not open');
-      return engine.handle(request as DatabaseRequest<EngineKind>);
+      quotaRefused = false;
+      const response = engine.handle(request as DatabaseRequest<EngineKind>);
+      if (response.ok || !quotaRefused) return response;
+      return failure(new StorageFullError(response.error.message));
+    }
     case 'open':
       return { ok: true, result: await opening };
     case 'damagedBytes':
