@@ -1,5 +1,7 @@
 import { Typography } from '@mui/material';
+import { assetUrl } from '../platform';
 import { sp } from '../ui';
+import { brandColor } from './theme';
 
 export const secondWindowMessage =
   '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
@@ -8,7 +10,12 @@ export const secondWindowMessage =
 export function SecondWindow() {
   return (
     <>
-      <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700 }}>
+      <img
+        src={assetUrl('assets/splash.png')}
+        alt=""
+        style={{ width: sp(160), height: sp(160), alignSelf: 'center' }}
+      />
+      <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700, color: brandColor }}>
         Kelvor澄念手账
       </Typography>
       <Typography role="alert" sx={{ fontSize: sp(16) }}>
