@@ -3,8 +3,7 @@ import { assetUrl } from '../platform';
 import { sp } from '../ui';
 import { brandColor } from './theme';
 
-export const secondWindowMessage =
-  '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
+const secondWindowMessage = '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
 
 /** Shown while another window has the diary; this one takes over once that window is gone. */
 export function SecondWindow() {
