@@ -85,6 +85,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      'dist-production',
       'node_modules',
       'bench/node_modules',
       'test-results',

@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
 
-// Several checkouts may run their browser tests at once, each on its own port.
+// Several checkouts may run their browser tests at once, each on its own two ports.
 const port = Number(process.env.E2E_PORT ?? 4174);
+const productionPort = port + 1;
+// Faults that only the production build shows are tested on it, in files named *.production.spec.ts.
+const productionSpecs = /\.production\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,11 +29,28 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    // A build in test mode keeps the debug lines and the test hooks.
-    command: `npx vite build --mode test --outDir dist-test && npx vite preview --outDir dist-test --port ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'test build', testIgnore: productionSpecs },
+    {
+      name: 'production build',
+      testMatch: productionSpecs,
+      use: { baseURL: `http://127.0.0.1:${productionPort}` },
+    },
+  ],
+  webServer: [
+    {
+      // A build in test mode keeps the debug lines and the test hooks. Two previews of one
+      // project run side by side only past vite's lock.
+      command: `npx vite build --mode test --outDir dist-test && npx vite preview --outDir dist-test --port ${port} --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --outDir dist-production && npx vite preview --outDir dist-production --port ${productionPort} --bypass-lock`,
+      url: `http://127.0.0.1:${productionPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 });

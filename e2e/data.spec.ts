@@ -41,17 +41,17 @@ test('every caller on a page shares one opening and one worker', async ({ page, 
   expect(debugLines.filter((line) => line === 'database version: 4').length).toBeGreaterThan(3);
 });
 
-test('a second window writes nothing, and opens the database once the first is gone', async ({
+test('a second window writes nothing, and takes over by itself once the first is gone', async ({
   page,
   context,
 }) => {
   await openApp(page);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toHaveText(
+  const message = second.getByRole('main', { name: '另一个窗口' });
+  await expect(frame(second).getByRole('alert')).toHaveText(
     '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。',
   );
-  await expect(frame(second)).toHaveCount(0);
   const refused = await second.evaluate(() =>
     window.kelvorTestHooks.diaries.insertDiary(new Date(), 3, '不该写入', 'second').then(
       () => 'written',
@@ -65,8 +65,8 @@ test('a second window writes nothing, and opens the database once the first is g
   expect(stored).toEqual([]);
 
   await page.close();
-  await reloadApp(second);
-  await expect(frame(second)).toBeVisible();
+  await expect(message).toHaveCount(0);
+  await expect(second.getByRole('main', { name: '首页' })).toBeVisible();
   expect(
     await second.evaluate(() => window.kelvorTestHooks.diaries.getDiariesForUser('second')),
   ).toEqual([]);

@@ -1,89 +1,49 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './harness';
+import { expect, openHome, reloadApp, test } from './harness';
+import { changePoolFile, type PoolFileChange } from './poolFile';
 
-// The damage is done from a page of the same origin on which the app does not run, so that no
-// worker holds the pool's files; the service worker would answer it with the app.
 test.use({ serviceWorkers: 'block' });
 
-const USER = 'rescue';
+const rescueScreen = (page: Page) => page.getByRole('main', { name: '日记救援' });
+const home = (page: Page) => page.getByRole('main', { name: '首页' });
+const cardBody = (page: Page) => page.locator('[data-card-body]');
 
-/** Stores three entries and takes a snapshot of them. */
+// One bit of the database's own header ("SQLite format 3"): the pool keeps the file as it is.
+const notADatabase: PoolFileChange = { at: 4096, flip: 0x01 };
+
+/** Today's entry and two older ones, with the snapshot the first write of a day leaves. */
 async function diaryWithSnapshot(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async (userId) => {
-    const { diaries, databaseOpening, Snapshots } = window.kelvorTestHooks;
-    for (const [score, text] of [
-      [3, '阴'],
-      [7, '晴'],
-      [9, '彩虹'],
-    ] as const) {
-      await diaries.insertDiary(new Date(2024, 2, score), score, text, userId);
-    }
-    const opening = await databaseOpening;
-    if (opening.state !== 'opened') throw new Error('The database did not open');
-    const { documents } = window.kelvorTestHooks.services();
-    await new Snapshots(documents, () => opening.connection.exportDatabase()).take();
-  }, USER);
-}
-
-/**
- * Changes the pool file that holds the database, byte offsets counted from its start (the
- * pool's 4 KB header: the file name from 0, its flags as a big-endian number at 512, a digest
- * of both at 516; the database itself from 4096).
- */
-type Damage = { readonly at: number; readonly flip: number } | { readonly truncateTo: number };
-
-async function damagePoolFile(page: Page, damage: Damage) {
-  await page.route('/blank', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto('/blank');
-  await page.evaluate(async (change) => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (
-      await root.getDirectoryHandle('.opfs-sahpool')
-    ).getDirectoryHandle('.opaque');
-    for await (const handle of pool.values()) {
-      if (handle.kind !== 'file') continue;
-      const file = await (handle as FileSystemFileHandle).getFile();
-      if ((await file.slice(0, 16).text()) !== '/app_database.db') continue;
-      // The old page's worker may still hold the file for a moment.
-      for (;;) {
-        try {
-          const writable = await (handle as FileSystemFileHandle).createWritable({
-            keepExistingData: true,
-          });
-          if ('truncateTo' in change) await writable.truncate(change.truncateTo);
-          else {
-            const [byte = 0] = new Uint8Array(
-              await file.slice(change.at, change.at + 1).arrayBuffer(),
-            );
-            await writable.write({
-              type: 'write',
-              position: change.at,
-              data: new Uint8Array([byte ^ change.flip]),
-            });
-          }
-          await writable.close();
-          return;
-        } catch (error) {
-          if ((error as DOMException).name !== 'NoModificationAllowedError') throw error;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-      }
-    }
-    throw new Error('No pool file holds the database');
-  }, damage);
+  await openHome(page);
+  await page.evaluate(async () => {
+    const { diaries, services } = window.kelvorTestHooks;
+    await diaries.insertDiary(new Date(), 9, '彩虹', 'demo');
+    await diaries.insertDiary(new Date(2024, 2, 3), 3, '阴', 'demo');
+    await diaries.insertDiary(new Date(2024, 2, 7), 7, '晴', 'demo');
+    await services().snapshots.take();
+  });
 }
 
 const storedTexts = (page: Page) =>
-  page.evaluate(async (userId) => {
-    const diaries = await window.kelvorTestHooks.diaries.getDiariesForUser(userId);
+  page.evaluate(async () => {
+    const diaries = await window.kelvorTestHooks.diaries.getDiariesForUser('demo');
     return diaries.map((diary) => diary.text).sort();
-  }, USER);
+  });
+
+/** Taps the restore choice and checks that the diary is back, also after a reload. */
+async function restoreByTapping(page: Page): Promise<void> {
+  await rescueScreen(page)
+    .getByRole('button', { name: /^恢复自动备份/ })
+    .tap();
+  await expect(home(page)).toBeVisible();
+  await expect(cardBody(page)).toContainText('彩虹');
+  expect(await storedTexts(page)).toEqual(['彩虹', '晴', '阴']);
+  await reloadApp(page);
+  await expect(cardBody(page)).toContainText('彩虹');
+}
 
 test.describe('a database the storage pool emptied, with a snapshot present', () => {
-  const damages: [string, Damage][] = [
+  const damages: [string, PoolFileChange][] = [
     ['its data truncated to nothing', { truncateTo: 4096 }],
     // SQLITE_OPEN_DELETEONCLOSE in the lowest byte of the flags: the pool empties the file.
     ['a flag bit set in its pool header', { at: 515, flip: 0x08 }],
@@ -91,103 +51,140 @@ test.describe('a database the storage pool emptied, with a snapshot present', ()
     ['one bit of its stored name flipped', { at: 1, flip: 0x01 }],
   ];
   for (const [how, damage] of damages) {
-    test(`opens empty with ${how}, and the snapshot brings the rows back`, async ({ page }) => {
+    test(`with ${how} offers the snapshot, and restoring it brings the rows back`, async ({
+      page,
+    }) => {
       await diaryWithSnapshot(page);
-      await damagePoolFile(page, damage);
-      await openApp(page);
-      const restored = await page.evaluate(async () => {
-        const { databaseOpening, Snapshots } = window.kelvorTestHooks;
-        const opening = await databaseOpening;
-        if (opening.state !== 'opened') throw new Error('Expected an opened database');
-        const { documents } = window.kelvorTestHooks.services();
-        const snapshots = new Snapshots(documents, () => opening.connection.exportDatabase());
-        const offered = await snapshots.expectedButEmpty(opening.facts);
-        if (!offered) return { facts: opening.facts };
-        const after = await opening.restore(await snapshots.read(offered));
-        return { facts: opening.facts, offered: offered.entryCount, after: after.facts };
-      });
-      expect(restored).toEqual({
-        facts: { created: true, entryCount: 0 },
-        offered: 3,
-        after: { created: false, entryCount: 3 },
-      });
-      expect(await storedTexts(page)).toEqual(['彩虹', '晴', '阴']);
+      await changePoolFile(page, damage);
+      await page.goto('/');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记是空的');
+      await expect(rescueScreen(page)).toContainText('共 3 条日记');
+      await restoreByTapping(page);
     });
   }
+
+  test('keeping the empty diary keeps the snapshot, and is not asked again', async ({ page }) => {
+    await diaryWithSnapshot(page);
+    await changePoolFile(page, { truncateTo: 4096 });
+    await page.goto('/');
+    await rescueScreen(page)
+      .getByRole('button', { name: /^保持空白日记/ })
+      .tap();
+    await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+    await reloadApp(page);
+    await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+    expect(
+      await page.evaluate(async () =>
+        (await window.kelvorTestHooks.services().snapshots.list()).map((s) => s.entryCount),
+      ),
+    ).toEqual([3]);
+  });
 });
 
-test.describe('a database file that is not a database any more', () => {
-  // One bit of the database's own header ("SQLite format 3"): the pool keeps the file as it is.
-  const damage: Damage = { at: 4096, flip: 0x01 };
-
-  /** Opens the app, which stops with its start-up message, and gives the damaged state. */
-  async function openDamaged(page: Page) {
-    await page.goto('/');
-    await expect(page.getByRole('alert')).toContainText('启动失败');
-    return page.evaluate(async () => {
-      const opening = await window.kelvorTestHooks.databaseOpening;
-      if (opening.state !== 'damaged') throw new Error('Expected a damaged database');
-      const bytes = await opening.bytes();
-      return { name: opening.error.name, message: opening.error.message, first: bytes[0] };
-    });
-  }
-
-  test('is reported damaged, kept as it is, and replaced only by a sound snapshot', async ({
+test.describe('a database file that cannot be used', () => {
+  test('is kept as it is until a choice; the file can be downloaded, then the snapshot restored', async ({
     page,
   }) => {
     await diaryWithSnapshot(page);
-    await damagePoolFile(page, damage);
-    const found = {
-      name: 'DamagedDatabaseError',
-      message: expect.stringContaining('not a database'),
-      first: 0x52,
-    };
-    expect(await openDamaged(page)).toEqual(found);
-    // Opening again changes nothing: the file is only replaced on request.
-    expect(await openDamaged(page)).toEqual(found);
+    await changePoolFile(page, notADatabase);
+    await page.goto('/');
+    await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+    await expect(rescueScreen(page)).toContainText('not a database');
 
-    const outcome = await page.evaluate(async () => {
-      const { databaseOpening, Snapshots } = window.kelvorTestHooks;
-      const opening = await databaseOpening;
-      if (opening.state !== 'damaged') throw new Error('Expected a damaged database');
-      const refused = await opening.restore(new Uint8Array(4096).fill(7)).then(
-        () => 'restored',
-        (error: Error) => error.message,
-      );
-      const stillThere = (await opening.bytes())[0];
-      const { documents } = window.kelvorTestHooks.services();
-      const snapshots = new Snapshots(documents, () => Promise.reject(new Error('not open')));
-      const [newest] = await snapshots.list();
-      const opened = await opening.restore(await snapshots.read(newest!));
-      return { refused, stillThere, facts: opened.facts };
-    });
-    expect(outcome).toEqual({
-      refused: expect.stringContaining('not a database'),
-      stillThere: 0x52,
-      facts: { created: false, entryCount: 3 },
-    });
+    const downloading = page.waitForEvent('download');
+    await rescueScreen(page)
+      .getByRole('button', { name: /^下载损坏的文件/ })
+      .tap();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^app_database-\d{8}-\d{6}\.db$/);
+    const saved = readFileSync(await download.path());
+    // The header with its one flipped bit: "RQLite format 3".
+    expect(saved.subarray(0, 15).toString()).toBe('RQLite format 3');
+    await expect(rescueScreen(page).getByRole('status')).toHaveText('文件已交给浏览器下载。');
+
+    // Nothing changed by looking: the next start finds the same file.
+    await page.reload();
+    await expect(rescueScreen(page)).toContainText('not a database');
+    await restoreByTapping(page);
   });
 
-  test('starts an empty diary once its bytes are set aside', async ({ page }) => {
+  test('starts an empty diary with the damaged file kept aside in the documents', async ({
+    page,
+  }) => {
     await diaryWithSnapshot(page);
-    await damagePoolFile(page, damage);
-    await openDamaged(page);
-    const outcome = await page.evaluate(async () => {
-      const opening = await window.kelvorTestHooks.databaseOpening;
-      if (opening.state !== 'damaged') throw new Error('Expected a damaged database');
+    await changePoolFile(page, notADatabase);
+    await page.goto('/');
+    await rescueScreen(page)
+      .getByRole('button', { name: /^新建空白日记/ })
+      .tap();
+    await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+    const kept = await page.evaluate(async () => {
       const { documents } = window.kelvorTestHooks.services();
-      const bytes = await opening.bytes();
-      await documents.writeFile('damaged-app_database.db', bytes);
-      const opened = await opening.startEmpty();
-      const rows = await opened.connection.select('SELECT count(*) AS n FROM diary');
-      const kept = await documents.readFile('damaged-app_database.db');
-      return { facts: opened.facts, rows, kept: kept.length === bytes.length && kept[0] === 0x52 };
+      const [entry] = await documents.list('damaged');
+      const bytes = await documents.readFile(`damaged/${entry!.name}`);
+      return { name: entry!.name, header: new TextDecoder().decode(bytes.subarray(0, 15)) };
     });
-    expect(outcome).toEqual({
-      facts: { created: true, entryCount: 0 },
-      rows: [{ n: 0 }],
-      kept: true,
+    expect(kept).toEqual({
+      name: expect.stringMatching(/^app_database-\d{8}-\d{6}\.db$/),
+      header: 'RQLite format 3',
     });
-    await openApp(page);
+    expect(await storedTexts(page)).toEqual([]);
+    await reloadApp(page);
+    await expect(home(page)).toBeVisible();
   });
+});
+
+test.describe('start-up that used to end on the splash', () => {
+  const fixture = (name: string) => [...readFileSync(new URL(`fixtures/${name}`, import.meta.url))];
+  const files: [string, () => PoolFileChange, RegExp | string][] = [
+    ['damaged data pages', () => ({ at: 4096 + 2 * 4096, flip: 0xff }), /damaged|malformed/],
+    [
+      "another app's file at version 0",
+      () => ({ replaceData: fixture('foreign-v0.db') }),
+      "Not this app's",
+    ],
+    [
+      "another app's file at version 4",
+      () => ({ replaceData: fixture('foreign-v4.db') }),
+      "Not this app's",
+    ],
+  ];
+  for (const [what, change, reason] of files) {
+    test(`${what} reach the rescue screen, which says there is no snapshot`, async ({ page }) => {
+      await openHome(page);
+      await changePoolFile(page, change());
+      await page.goto('/');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+      await expect(rescueScreen(page)).toContainText(reason);
+      await expect(rescueScreen(page)).toContainText('这台设备上没有自动备份。');
+      await expect(rescueScreen(page).getByRole('button')).toHaveCount(2);
+      await rescueScreen(page)
+        .getByRole('button', { name: /^新建空白日记/ })
+        .tap();
+      await expect(home(page)).toBeVisible();
+    });
+  }
+
+  const values: [string, string, string, string][] = [
+    ['userId', 'a number', '{"t":"int","v":7}', '{"t":"text","v":"7"}'],
+    ['userId', 'a truth value', '{"t":"bool","v":true}', '{"t":"text","v":"demo"}'],
+    ['appInitiated', 'a number', '{"t":"int","v":1}', '{"t":"bool","v":true}'],
+  ];
+  for (const [name, type, stored, repaired] of values) {
+    test(`a stored ${name} that is ${type} starts the app and is repaired`, async ({ page }) => {
+      await page.addInitScript(
+        ([key, value]) => {
+          if (!sessionStorage.getItem('seeded')) localStorage.setItem(key!, value!);
+          sessionStorage.setItem('seeded', '1');
+        },
+        [`kelvor.-${name}`, stored],
+      );
+      await openHome(page);
+      expect(await page.evaluate((key) => localStorage.getItem(key), `kelvor.-${name}`)).toBe(
+        repaired,
+      );
+      await reloadApp(page);
+      await expect(home(page)).toBeVisible();
+    });
+  }
 });

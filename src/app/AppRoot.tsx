@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { NavigatorHost, ToastHost } from '../ui';
+import { AppFrame } from './AppFrame';
 import type { RouteTable } from './routes';
 import { useServices } from './services';
 import {
@@ -12,19 +12,6 @@ import {
 } from './theme';
 
 const appTitle = 'Kelvor澄念手账';
-
-/** The phone-proportioned frame that every screen, dialog and toast is drawn in. */
-function AppFrame({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      data-app-frame=""
-      className="app-frame"
-      sx={{ bgcolor: 'background.default', color: 'text.primary' }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function AppRoot({
   savedThemeMode,

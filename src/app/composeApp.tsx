@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { UserStore } from '../accounts';
 import { DataBackupPage } from '../backup';
-import { DiaryRepository, DiaryViewService, type GetDatabase } from '../data';
+import { DiaryRepository, DiaryViewService, Snapshots, type GetDatabase } from '../data';
 import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
 import { preferencesOpener } from '../platform';
 import { ConfigStore } from './ConfigStore';
@@ -10,6 +10,7 @@ import { RouteTable } from './routes';
 import type { AppServices, PlatformAdapters } from './services';
 import { SettingsStore } from './settingsStore/SettingsStore';
 import { SoundEffects } from './SoundEffects';
+import { StoragePersistence } from './StoragePersistence';
 
 /** Everything the mounted app is made of. */
 export interface AppGraph {
@@ -23,9 +24,10 @@ export interface AppGraph {
 export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase): AppGraph {
   const preferences = preferencesOpener(platform.preferences);
   const diaries = new DiaryRepository(getDatabase);
+  const settings = new SettingsStore(preferences);
   const services: AppServices = {
     preferences,
-    settings: new SettingsStore(preferences),
+    settings,
     assets: platform.assets,
     documents: platform.documents,
     clipboard: platform.clipboard,
@@ -35,13 +37,17 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     getDatabase,
     diaries,
     diaryViews: new DiaryViewService(diaries),
+    snapshots: new Snapshots(platform.documents, async () =>
+      (await getDatabase()).connection.exportDatabase(),
+    ),
+    storagePersistence: new StoragePersistence(platform.persistentStorage, settings),
   };
   const holders = new HolderRegistry([
     holder(UserStore, () => new UserStore()),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => {
       const store = new DiaryStore(services);
-      // Not awaited: pages follow `loaded`; a failed load reaches the unhandled-rejection log.
+      // Not awaited: the root screen follows `loaded` and `loadError`.
       void store.start();
       return store;
     }),

@@ -6,6 +6,7 @@ import {
   memoryClipboard,
   memoryDocuments,
   memoryEffectsPlayer,
+  memoryPersistentStorage,
   memoryPreferences,
   type PreferenceValue,
 } from '../platform';
@@ -30,6 +31,7 @@ export function memoryApp({
     appInfo: { version: '0.0.0' },
     appExit: memoryAppExit(),
     effectsPlayer: memoryEffectsPlayer(),
+    persistentStorage: memoryPersistentStorage(),
   };
   return composeApp(platform, databaseHolder(openDatabase));
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { DiaryRepository, DiaryViewService, GetDatabase } from '../data';
+import type { DiaryRepository, DiaryViewService, GetDatabase, Snapshots } from '../data';
 import type {
   AppExit,
   AppInfo,
@@ -8,10 +8,12 @@ import type {
   Clipboard,
   DocumentsDirectory,
   EffectsPlayer,
+  PersistentStorage,
   PreferenceBackend,
 } from '../platform';
 import type { SettingsStore } from './settingsStore/SettingsStore';
 import type { SoundEffects } from './SoundEffects';
+import type { StoragePersistence } from './StoragePersistence';
 
 /** The platform the app runs on: web adapters in the browser, in-memory ones in unit tests. */
 export interface PlatformAdapters {
@@ -22,6 +24,7 @@ export interface PlatformAdapters {
   appInfo: AppInfo;
   appExit: AppExit;
   effectsPlayer: EffectsPlayer;
+  persistentStorage: PersistentStorage;
 }
 
 /** The services of the app, made once at start and handed to screens and stores. */
@@ -37,6 +40,9 @@ export interface AppServices {
   getDatabase: GetDatabase;
   diaries: DiaryRepository;
   diaryViews: DiaryViewService;
+  /** Daily copies of the database, taken after the day's first committed write. */
+  snapshots: Snapshots;
+  storagePersistence: StoragePersistence;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,25 +1,33 @@
-import { createRoot } from 'react-dom/client';
-import { databaseHolder, DatabaseLockedError } from '../data';
-import { openedConnection, openWorkerDatabase } from '../data/engine/openWorkerDatabase';
+import { createRoot, type Root } from 'react-dom/client';
+import {
+  databaseHolder,
+  DatabaseLockedError,
+  type DatabaseOpening,
+  type OpenedDatabase,
+} from '../data';
+import { databaseFreed, openWorkerDatabase } from '../data/engine/openWorkerDatabase';
 import { webAppExit } from '../platform/appExit/webAppExit';
 import { webAppInfo } from '../platform/appInfo/webAppInfo';
 import { webAssets } from '../platform/assets/webAssets';
 import { webClipboard } from '../platform/clipboard/webClipboard';
 import { opfsDocuments } from '../platform/documents/opfsDocuments';
+import { webDownloads } from '../platform/downloads/webDownloads';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
 import { browserHistory } from '../platform/history/browserHistory';
+import { webPersistentStorage } from '../platform/persistence/webPersistentStorage';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { appFrameElement, appNavigator } from '../ui';
 import { AppInitializer } from './AppInitializer';
 import { AppRoot } from './AppRoot';
-import { composeApp } from './composeApp';
+import { composeApp, type AppGraph } from './composeApp';
 import { loadEnvironment } from './environment';
 import { HolderProvider } from './holders';
 import { ServicesProvider, type PlatformAdapters } from './services';
-import { loadSavedThemeMode } from './theme';
-
-export const secondWindowMessage =
-  '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
+import { DatabaseRescue } from './rescue/DatabaseRescue';
+import { RescueScreen } from './rescue/RescueScreen';
+import { SecondWindow } from './SecondWindow';
+import { StartScreen } from './StartScreen';
+import { loadSavedThemeMode, type AppThemeMode } from './theme';
 
 function webPlatform(teardown: () => void): PlatformAdapters {
   return {
@@ -33,6 +41,7 @@ function webPlatform(teardown: () => void): PlatformAdapters {
       return { background: frame.backgroundColor, color: frame.color };
     }),
     effectsPlayer: webEffectsPlayer(),
+    persistentStorage: webPersistentStorage(),
   };
 }
 
@@ -50,44 +59,101 @@ async function loadDateFormatting(): Promise<void> {
   await import('dayjs/locale/zh-cn');
 }
 
+async function savedThemeModeOrSystem(app: AppGraph): Promise<AppThemeMode | undefined> {
+  try {
+    return await loadSavedThemeMode(app.services.preferences);
+  } catch (error) {
+    console.error('The saved theme mode could not be read:', error);
+    return undefined;
+  }
+}
+
+/** Shows the rescue screen when the database needs one, and gives the database the user chose. */
+async function usableDatabase(
+  opening: DatabaseOpening,
+  app: AppGraph,
+  root: Root,
+  themeMode: AppThemeMode | undefined,
+): Promise<OpenedDatabase> {
+  const { snapshots, documents, settings, preferences } = app.services;
+  const rescue = await DatabaseRescue.check(opening, {
+    snapshots,
+    documents,
+    settings,
+    downloads: webDownloads(),
+  });
+  if (!(rescue instanceof DatabaseRescue)) return rescue;
+  document.getElementById('static-splash')?.remove();
+  return new Promise((resolve) =>
+    root.render(
+      <StartScreen label="日记救援" themeMode={themeMode} preferences={preferences}>
+        <RescueScreen rescue={rescue} onDone={resolve} />
+      </StartScreen>,
+    ),
+  );
+}
+
+/** Tells that another window has the diary, and reloads into the app once that window is gone. */
+async function secondWindow(app: AppGraph, root: Root): Promise<void> {
+  const themeMode = await savedThemeModeOrSystem(app);
+  document.getElementById('static-splash')?.remove();
+  root.render(
+    <StartScreen label="另一个窗口" themeMode={themeMode} preferences={app.services.preferences}>
+      <SecondWindow />
+    </StartScreen>,
+  );
+  await databaseFreed();
+  window.location.reload();
+}
+
 /**
  * The app's entry: chooses the web adapters, builds the app on them and runs the start-up
- * sequence, each step finished before the next; any failure leaves only an error line.
+ * sequence, each step finished before the next. A database that needs rescue asks the user first;
+ * any other failure leaves only an error line.
  */
 export async function startApp(): Promise<void> {
   const splash = document.getElementById('static-splash');
   const container = document.getElementById('root');
+  let app: AppGraph | undefined;
+  let root: Root | undefined;
   try {
     // Opened before anything else, so a second window stops here without writing.
     const databaseOpening = openWorkerDatabase();
-    const getDatabase = databaseHolder(() => databaseOpening.then(openedConnection));
-    const opening = getDatabase();
     if (!container) throw new Error('The page has no #root element');
-    const root = createRoot(container);
-    const app = composeApp(
-      webPlatform(() => root.unmount()),
-      getDatabase,
+    const mounted = createRoot(container);
+    root = mounted;
+    // Built before the database is usable: the rescue screen needs its documents and theme.
+    const graph = composeApp(
+      webPlatform(() => mounted.unmount()),
+      databaseHolder(() => database.then(({ connection }) => connection)),
+    );
+    app = graph;
+    const themeMode = savedThemeModeOrSystem(graph);
+    const database = databaseOpening.then(async (opening) =>
+      usableDatabase(opening, graph, mounted, await themeMode),
     );
     if (import.meta.env.MODE !== 'production') {
-      void import('../dev/testHooks').then((hooks) => hooks.installTestHooks(app, databaseOpening));
+      void import('../dev/testHooks').then((hooks) =>
+        hooks.installTestHooks(graph, databaseOpening),
+      );
     }
-    await opening;
-    const { services } = app;
+    await database;
+    const { services } = graph;
     await new AppInitializer(services.settings).runFirstStartIfNeeded();
     await loadEnvironment(services.assets);
     await screenSizeReady();
-    const savedThemeMode = await loadSavedThemeMode(services.preferences);
+    const savedThemeMode = await themeMode;
     await loadDateFormatting();
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
     appNavigator.attach(browserHistory(), '/');
-    root.render(
+    mounted.render(
       <ServicesProvider services={services}>
-        <HolderProvider registry={app.holders}>
+        <HolderProvider registry={graph.holders}>
           <AppRoot
             savedThemeMode={savedThemeMode}
-            home={app.home}
-            routes={app.routes}
+            home={graph.home}
+            routes={graph.routes}
             initialPath={initialPath}
           />
         </HolderProvider>
@@ -95,13 +161,15 @@ export async function startApp(): Promise<void> {
     );
     splash?.remove();
   } catch (error) {
-    if (!splash) return;
-    splash.setAttribute('role', 'alert');
-    if (error instanceof DatabaseLockedError) {
-      splash.textContent = secondWindowMessage;
-    } else {
-      splash.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
-      splash.classList.add('static-splash-error');
+    if (error instanceof DatabaseLockedError && app && root) {
+      await secondWindow(app, root);
+      return;
     }
+    // A rescue screen may have replaced the splash: the line goes where the user looks.
+    root?.unmount();
+    const line = splash ?? document.body.appendChild(document.createElement('div'));
+    line.className = 'static-splash static-splash-error';
+    line.setAttribute('role', 'alert');
+    line.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
   }
 }

@@ -8,6 +8,7 @@ export type { Diary } from './records/Diary';
 export { toDiaryView, type DiaryView } from './records/DiaryView';
 export { demoProfile, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
+export { StorageFullError } from './engine/StorageFullError';
 export type { DamagedDatabase, DatabaseOpening, OpenedDatabase } from './engine/openWorkerDatabase';
 export type { OpenFacts } from './engine/databaseProtocol';
 export { Snapshots, type Snapshot } from './snapshots/Snapshots';

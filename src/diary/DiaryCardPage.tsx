@@ -16,6 +16,7 @@ import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { cardGrey } from './cardGrey';
 import { editingStatusText, type EditingStatus } from './EditingStatus';
+import { saveErrorMessage } from './saveErrorMessage';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue, sliderValueFromScore } from './sliderScore';
 import { useCardGestures } from './useCardGestures';
@@ -48,24 +49,44 @@ export function DiaryCardPage({
   const { clipboard } = useServices();
   const playSound = usePlaySoundEffect();
   const [status, setStatus] = useState<EditingStatus>('readOnly');
+  // The typed text outlives a failed save, for the next try; the slider always starts at the
+  // stored score.
   const [draft, setDraft] = useState(entry.text);
-  // A score moved with the slider stays on the card after a cancel; the next save stores it.
   const [score, setScore] = useState(entry.score);
+  const edit = () => {
+    if (status !== 'editing') setScore(entry.score);
+    setStatus('editing');
+  };
   const gestures = useCardGestures({
     onTap: () => setStatus('readOnly'),
-    onDoubleTap: () => setStatus('editing'),
+    onDoubleTap: edit,
     onLongPress: () => setStatus('toDelete'),
   });
 
   const startEditing = () => {
     playSound();
-    setStatus('editing');
+    edit();
   };
-  const save = async () => {
-    playSound();
-    await store.saveEdit(entry, score, draft);
+  const cancel = () => {
+    setDraft(entry.text);
     setStatus('readOnly');
-    debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
+  };
+  // A second tap while the save is on its way would store it twice.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    playSound();
+    try {
+      await store.saveEdit(entry, score, draft);
+      debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
+    } catch (error) {
+      console.error('The edit was not stored:', error);
+      showToast(saveErrorMessage(error));
+    } finally {
+      saving.current = false;
+    }
+    setStatus('readOnly');
   };
   // When the clipboard refuses, the text is handed over selected, for the system's own copy.
   const [copyFailed, setCopyFailed] = useState(false);
@@ -84,7 +105,13 @@ export function DiaryCardPage({
     );
   };
   const remove = async () => {
-    await store.deleteDiary(entry);
+    try {
+      await store.deleteDiary(entry);
+    } catch (error) {
+      console.error('The entry was not deleted:', error);
+      showToast('删除失败，请重试');
+      return;
+    }
     onSwitchPage(1);
   };
   const askDelete = () => {
@@ -95,11 +122,7 @@ export function DiaryCardPage({
   const bar =
     status === 'editing' ? (
       <>
-        <EditBarButton
-          label="取消"
-          glyph={materialCodePoints.close}
-          onClick={() => setStatus('readOnly')}
-        />
+        <EditBarButton label="取消" glyph={materialCodePoints.close} onClick={cancel} />
         <EditBarButton label="保存" glyph={materialCodePoints.check} onClick={() => void save()} />
       </>
     ) : (
@@ -123,7 +146,7 @@ export function DiaryCardPage({
       bodyProps={{ ...gestures, 'data-card-body': '', 'data-status': status }}
       body={
         <>
-          <ScoreHeader score={score} compact={editing} />
+          <ScoreHeader score={editing ? score : entry.score} compact={editing} />
           {editing && (
             <ScoreSlider
               initialValue={sliderValueFromScore(score)}

@@ -324,6 +324,53 @@ describe('writes', () => {
   });
 });
 
+describe('after a committed write', () => {
+  it("takes the day's snapshot of the diary and asks to keep storage", async () => {
+    const store = await loadedStore();
+    await store.addDiary(new Date(2024, 2, 5, 8), 7, '晴');
+    await vi.waitFor(async () =>
+      expect(await app.services.snapshots.list()).toEqual([
+        expect.objectContaining({ entryCount: 1 }),
+      ]),
+    );
+    await vi.waitFor(() => expect(app.services.storagePersistence.persisted).toBe(false));
+  });
+});
+
+describe('moveToToday', () => {
+  const nextMorning = new Date(2024, 2, 6, 0, 5);
+
+  it("moves a day that followed today and selects the new day's entry", async () => {
+    await insert(row('fifth', new Date(2024, 2, 5, 7)), row('sixth', new Date(2024, 2, 6, 0, 1)));
+    const store = await loadedStore();
+    expect(ids(store.diaryList)).toEqual(['fifth']);
+    const notified = notifications(store);
+
+    await store.moveToToday(nextMorning);
+    expect(store.today).toEqual(new Date(2024, 2, 6));
+    expect([store.selectedDate, store.focusedDate]).toEqual([nextMorning, nextMorning]);
+    expect(ids(store.diaryList)).toEqual(['sixth', 'fifth']);
+    expect(store.selectedDiary?.id).toBe('sixth');
+    expect(notified()).toBe(1);
+
+    await store.moveToToday(new Date(2024, 2, 6, 23));
+    expect(notified()).toBe(1);
+  });
+
+  it('keeps a day the user picked, and the entry selected on it', async () => {
+    await insert(row('third', new Date(2024, 2, 3, 7)));
+    const store = await loadedStore();
+    const picked = new Date(2024, 2, 3, 7);
+    store.setSelectedDate(picked);
+    store.select(store.diaryMap.get('2024-3-3'));
+
+    await store.moveToToday(nextMorning);
+    expect(store.selectedDate).toEqual(picked);
+    expect(store.focusedDate).toEqual(nextMorning);
+    expect(store.selectedDiary?.id).toBe('third');
+  });
+});
+
 describe('start', () => {
   it('loads the stored user and is loaded one second later, with one notification', async () => {
     await insert(
@@ -351,12 +398,23 @@ describe('start', () => {
     expect(notified()).toBe(1);
   });
 
-  it('stays unloaded when the load fails', async () => {
-    app = memoryApp({ openDatabase: () => Promise.reject(new Error('数据库不可用')) });
+  it('stays unloaded with the error when the load fails, and loads on a retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { connection } = await app.services.getDatabase();
+    await connection.execute('ALTER TABLE diary RENAME TO diary_away');
     const store = await storeFor();
     const notified = notifications(store);
-    await expect(store.start()).rejects.toThrow('数据库不可用');
+    await store.start();
     expect(store.loaded).toBe(false);
-    expect(notified()).toBe(0);
+    expect((store.loadError as Error).message).toContain('no such table: diary');
+    expect(notified()).toBe(1);
+
+    await connection.execute('ALTER TABLE diary_away RENAME TO diary');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const retried = store.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await retried;
+    expect(store.loadError).toBeUndefined();
+    expect(store.loaded).toBe(true);
   });
 });

@@ -9,7 +9,10 @@ const loadWindowDays = 1800;
 const startDelayMilliseconds = 1000;
 
 /** What the store reads from (the current user, the entries) and writes through. */
-export type DiaryServices = Pick<AppServices, 'settings' | 'diaryViews' | 'diaries'>;
+export type DiaryServices = Pick<
+  AppServices,
+  'settings' | 'diaryViews' | 'diaries' | 'snapshots' | 'storagePersistence'
+>;
 
 function localMidnight(date: Date, dayOffset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
@@ -36,12 +39,12 @@ export class DiaryStore extends ChangeNotifier {
   #diaryMap = new Map<string, DiaryView>();
   readonly #fetchedDateKeys = new Set<string>();
   #selectedDiary: DiaryView | undefined;
-  /** Where the load window is anchored; kept for the life of the store. */
-  readonly today: Date;
+  #today: Date;
   #focusedDate: Date;
   #selectedDate: Date;
   #selectedIndex: number | undefined;
   #loaded = false;
+  #loadError: unknown;
   private resolveFirstLoad: () => void = () => {};
   /** Settles once the start-up load is in, before the start delay: screens may be built then. */
   readonly firstLoad = new Promise<void>((resolve) => (this.resolveFirstLoad = resolve));
@@ -51,9 +54,14 @@ export class DiaryStore extends ChangeNotifier {
   constructor(services: DiaryServices, now = new Date()) {
     super();
     this.services = services;
-    this.today = localMidnight(now);
+    this.#today = localMidnight(now);
     this.#focusedDate = new Date(now);
     this.#selectedDate = new Date(now);
+  }
+
+  /** Local midnight of the current day; where the load window is anchored. */
+  get today(): Date {
+    return this.#today;
   }
 
   get userId(): string {
@@ -97,10 +105,29 @@ export class DiaryStore extends ChangeNotifier {
     return this.#loaded;
   }
 
-  /** The start-up load, called once by whoever makes the store; a failure leaves it unloaded. */
+  /** Why the start-up load failed; undefined while it has not failed. */
+  get loadError(): unknown {
+    return this.#loadError;
+  }
+
+  /**
+   * The start-up load, called by whoever makes the store and again to retry it. A failure leaves
+   * the store unloaded with the error in `loadError`.
+   */
   async start(): Promise<void> {
-    this.#userId = await this.services.settings.getUserId();
-    await this.reload();
+    if (this.#loadError !== undefined) {
+      this.#loadError = undefined;
+      this.notifyListeners();
+    }
+    try {
+      this.#userId = await this.services.settings.getUserId();
+      await this.reload();
+    } catch (error) {
+      console.error('The diary could not be loaded:', error);
+      this.#loadError = error;
+      this.notifyListeners();
+      return;
+    }
     this.resolveFirstLoad();
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
     this.#loaded = true;
@@ -118,8 +145,8 @@ export class DiaryStore extends ChangeNotifier {
   /** Reads the window anew and selects today's entry; the caller notifies. */
   async reload(): Promise<void> {
     const list = await this.services.diaryViews.getDiaryViews(
-      localMidnight(this.today, -loadWindowDays),
-      localMidnight(this.today, 1),
+      localMidnight(this.#today, -loadWindowDays),
+      localMidnight(this.#today, 1),
       this.#userId,
     );
     this.#diaryList = list;
@@ -129,13 +156,35 @@ export class DiaryStore extends ChangeNotifier {
       this.#selectedIndex = -1;
       return;
     }
-    this.#selectedDiary = this.#diaryMap.get(dateKey(this.today));
+    this.#selectedDiary = this.#diaryMap.get(dateKey(this.#today));
     this.updateSelectedIndex();
+  }
+
+  /**
+   * Moves `today` to the day of `now` once the date has changed, and loads the window anew. A
+   * selected or focused day that was the old today moves along, as after a fresh start; one the
+   * user picked stays, and so does the selection on it.
+   */
+  async moveToToday(now = new Date()): Promise<void> {
+    const day = localMidnight(now);
+    if (day.getTime() === this.#today.getTime()) return;
+    const oldKey = dateKey(this.#today);
+    this.#today = day;
+    const followsToday = dateKey(this.#selectedDate) === oldKey;
+    if (followsToday) this.#selectedDate = new Date(now);
+    if (dateKey(this.#focusedDate) === oldKey) this.#focusedDate = new Date(now);
+    const kept = this.#selectedDiary;
+    await this.reload();
+    if (!followsToday) this.#selectedDiary = kept && this.#diaryMap.get(dateKey(kept.date));
+    this.updateSelectedIndex();
+    this.notifyListeners();
   }
 
   /** Stores a new entry of the current user and makes it its day's entry and the selection. */
   async addDiary(date: Date, score: number, text: string): Promise<DiaryView> {
     const row = await this.services.diaries.insertDiary(date, score, text, this.#userId);
+    this.afterCommit();
+    void this.services.storagePersistence.afterEntrySaved();
     const view = toDiaryView(row);
     this.mergeDiaries(new Map([[dateKey(view.date), view]]));
     this.select(view);
@@ -145,6 +194,7 @@ export class DiaryStore extends ChangeNotifier {
   /** Stores the entry's new score and text, then shows them and selects the entry. */
   async saveEdit(entry: DiaryView, score: number, text: string): Promise<void> {
     await this.services.diaries.updateDiary({ ...entry, score, text });
+    this.afterCommit();
     entry.score = score;
     entry.text = text;
     this.select(entry);
@@ -154,8 +204,14 @@ export class DiaryStore extends ChangeNotifier {
   /** Deletes the entry's row, then drops its day and clears the selection. */
   async deleteDiary(entry: DiaryView): Promise<void> {
     await this.services.diaries.deleteDiary(entry.id);
+    this.afterCommit();
     this.removeDiary(entry);
     this.select(undefined);
+  }
+
+  // The snapshot follows the write and never fails it: it logs its own failures.
+  private afterCommit(): void {
+    void this.services.snapshots.afterCommit();
   }
 
   select(entry: DiaryView | undefined): void {

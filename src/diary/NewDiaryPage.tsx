@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
-import { MaterialGlyph, materialCodePoints } from '../ui';
+import { MaterialGlyph, materialCodePoints, showToast } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
+import { saveErrorMessage } from './saveErrorMessage';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue } from './sliderScore';
 
@@ -32,6 +33,9 @@ export function NewDiaryPage({
     try {
       await store.addDiary(date, score, text);
       onSwitchPage(1);
+    } catch (error) {
+      console.error('The new entry was not stored:', error);
+      showToast(saveErrorMessage(error));
     } finally {
       saving.current = false;
     }

@@ -2,14 +2,17 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../app';
 import { DiaryStore } from './DiaryStore';
 import { HomeTabPage } from './HomeTabPage';
+import { LoadFailed } from './LoadFailed';
 import { SplashPage } from './SplashPage';
+import { useDayRollover } from './useDayRollover';
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The root screen: the splash until the diary has loaded, then the home screen for good. Once the
  * entries are in, the home screen is built hidden under the splash, so it shows at once when the
- * splash goes; building it earlier would hold up the load itself.
+ * splash goes; building it earlier would hold up the load itself. A failed load shows why, with
+ * a retry, in the splash's place.
  */
 export function RootScreen() {
   const store = useHolder(DiaryStore);
@@ -21,7 +24,8 @@ export function RootScreen() {
       mounted = false;
     };
   }, [store]);
-  const { loaded } = store;
+  const { loaded, loadError } = store;
+  useDayRollover(store, loaded);
   return (
     <>
       {(prepared || loaded) && (
@@ -31,7 +35,11 @@ export function RootScreen() {
       )}
       {!loaded && (
         <div style={layer}>
-          <SplashPage />
+          {loadError === undefined ? (
+            <SplashPage />
+          ) : (
+            <LoadFailed error={loadError} onRetry={() => void store.start()} />
+          )}
         </div>
       )}
     </>

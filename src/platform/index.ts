@@ -21,3 +21,6 @@ export type { EffectSound, EffectsPlayer } from './effects/EffectsPlayer';
 export { memoryEffectsPlayer } from './effects/memoryEffectsPlayer';
 export type { NavigatorHistory } from './history/NavigatorHistory';
 export { memoryHistory } from './history/memoryHistory';
+export type { PersistentStorage } from './persistence/PersistentStorage';
+export { memoryPersistentStorage } from './persistence/memoryPersistentStorage';
+export type { Downloads } from './downloads/Downloads';

@@ -71,12 +71,27 @@ describe('SettingsStore', () => {
     expect(seen?.size).toBe(0);
   });
 
-  it('gives the defaults of the derived values and fails on a stored value of the wrong type', async () => {
+  it('gives the defaults of the derived values', async () => {
     expect(await storeOn(memoryPreferences()).store.getUserId()).toBe('demo');
     expect(await storeOn(memoryPreferences()).store.isAppInitiated()).toBe(false);
-    const { store } = storeOn(memoryPreferences({ '-userId': 7 }));
-    await expect(store.getUserId()).rejects.toThrow(TypeError);
   });
+
+  // The reading that keeps the user's data, written back so that the next start reads it plainly.
+  it.each([
+    ['getUserId', 'userId', 7, '7'],
+    ['getUserId', 'userId', 0, '0'],
+    ['getUserId', 'userId', true, 'demo'],
+    ['isAppInitiated', 'appInitiated', 1, true],
+    ['isAppInitiated', 'appInitiated', 0, true],
+    ['isAppInitiated', 'appInitiated', 'false', true],
+  ] as const)(
+    '%s reads %s stored as %j as %j and stores that',
+    async (read, name, stored, reading) => {
+      const { backend, store } = storeOn(memoryPreferences({ [`-${name}`]: stored }));
+      expect(await store[read]()).toBe(reading);
+      expect(backend.stored.get(`-${name}`)).toBe(reading);
+    },
+  );
 
   it('sets user "0" as current after an import', async () => {
     const { store } = storeOn(memoryPreferences());

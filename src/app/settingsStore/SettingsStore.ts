@@ -50,12 +50,15 @@ export class SettingsStore {
     callback(await this.loadValues(page, names));
   }
 
+  /** A stored value of another type is read as the id it spells, stored so, and used. */
   async getUserId(): Promise<string> {
     const value = (await this.loadValues('', ['userId'])).get('userId');
     if (value === undefined) return 'demo';
-    if (typeof value !== 'string')
-      throw new TypeError(`Stored userId is not text: ${String(value)}`);
-    return value;
+    if (typeof value === 'string') return value;
+    // A number spells an id ("0" is the second default user); a truth value names nobody.
+    const id = typeof value === 'number' ? String(value) : 'demo';
+    await this.repair('userId', value, id);
+    return id;
   }
 
   saveUserId(id: string): void {
@@ -63,13 +66,21 @@ export class SettingsStore {
     void this.save('', 'userId', id);
   }
 
+  /**
+   * Any stored value that is not a truth value counts as set: only a start that got through the
+   * first-start steps writes the flag, and running them again would overwrite users and entries.
+   */
   async isAppInitiated(): Promise<boolean> {
     const value = (await this.loadValues('', ['appInitiated'])).get('appInitiated');
     if (value === undefined) return false;
-    if (typeof value !== 'boolean') {
-      throw new TypeError(`Stored appInitiated is not a truth value: ${String(value)}`);
-    }
-    return value;
+    if (typeof value === 'boolean') return value;
+    await this.repair('appInitiated', value, true);
+    return true;
+  }
+
+  private async repair(name: string, found: PreferenceValue, value: PreferenceValue) {
+    console.warn(`Stored ${name} had the wrong type (${JSON.stringify(found)}); now ${value}`);
+    await this.save('', name, value);
   }
 
   /** After an import the new user "0" becomes current. */

@@ -97,6 +97,7 @@ describe('insertRecords', () => {
     const watched: DatabaseConnection = {
       select: (sql, args) => (issued.push(sql), connection.select(sql, args)),
       execute: (sql, args) => (issued.push(sql), connection.execute(sql, args)),
+      exportDatabase: () => connection.exportDatabase(),
     };
     expect(await insertRecords(watched, 'diary', Diary, 'REPLACE', [])).toEqual([]);
     expect(issued).toEqual([]);

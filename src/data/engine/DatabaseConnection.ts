@@ -1,3 +1,5 @@
+import type { DatabaseExport } from './databaseProtocol';
+
 /** What a statement binds and a row holds; the schema has no blobs. */
 export type SqlValue = string | number | null;
 
@@ -20,4 +22,6 @@ export interface DatabaseConnection {
   select(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs any single statement; `?N` binds `args[N - 1]`. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /** The file as it stands after every statement issued before. */
+  exportDatabase(): Promise<DatabaseExport>;
 }

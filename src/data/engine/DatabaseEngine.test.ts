@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { StorageFullError } from './StorageFullError';
 import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
 import { Diary } from '../records/Diary';
@@ -89,5 +90,20 @@ describe('export', () => {
       'e4',
     ]);
     expect((await copy.exportDatabase()).entryCount).toBe(5);
+  });
+});
+
+describe('a full database', () => {
+  it('fails the write with a StorageFullError and keeps what was stored', async () => {
+    const connection = await openMemoryDatabase();
+    await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('a', 1)]);
+    // The page limit stands in for a device without room: both end in SQLITE_FULL.
+    const [[pages]] = (await connection.execute('PRAGMA page_count')).rows as [[number]];
+    await connection.execute(`PRAGMA max_page_count = ${pages}`);
+    const write = connection.execute('UPDATE diary SET text = ?1', ['满'.repeat(100_000)]);
+    await expect(write).rejects.toThrow(StorageFullError);
+    expect(await connection.select('SELECT text FROM diary')).toEqual([
+      { text: entry('a', 1).text },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult } from './DatabaseConnection';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { StorageFullError } from './StorageFullError';
 import {
   toWireError,
   type DatabaseExport,
@@ -22,6 +23,12 @@ function isDamage(sqlite3: Sqlite3Static, error: unknown): boolean {
   if (!(error instanceof sqlite3.SQLite3Error)) return false;
   const primary = error.resultCode & 0xff;
   return primary === sqlite3.capi.SQLITE_CORRUPT || primary === sqlite3.capi.SQLITE_NOTADB;
+}
+
+function isFull(sqlite3: Sqlite3Static, error: unknown): boolean {
+  return (
+    error instanceof sqlite3.SQLite3Error && (error.resultCode & 0xff) === sqlite3.capi.SQLITE_FULL
+  );
 }
 
 function countEntries(db: Database): number {
@@ -65,7 +72,11 @@ export class DatabaseEngine {
         result: this.run(request as DatabaseRequest<EngineKind>),
       } as DatabaseResponse<K>;
     } catch (error) {
-      return { ok: false, error: toWireError(error) };
+      const full = isFull(this.sqlite3, error);
+      return {
+        ok: false,
+        error: toWireError(full ? new StorageFullError((error as Error).message) : error),
+      };
     }
   }
 

@@ -1,5 +1,6 @@
 import type { ExecuteResult, SqlValue } from './DatabaseConnection';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { StorageFullError } from './StorageFullError';
 
 /** Held by the worker for its whole life, so that only one window's worker uses the file. */
 export const DATABASE_LOCK = 'app_database.db';
@@ -95,6 +96,7 @@ export function toWireError(error: unknown): WireError {
 
 export function fromWireError(error: WireError): Error {
   if (error.name === 'DamagedDatabaseError') return new DamagedDatabaseError(error.message);
+  if (error.name === 'StorageFullError') return new StorageFullError(error.message);
   return Object.assign(new Error(error.message), { name: error.name });
 }
 

@@ -1,5 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
+import { StorageFullError } from './StorageFullError';
 import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
 import {
@@ -20,6 +21,40 @@ const DATABASE_FILE = '/app_database.db';
 // A reload starts the new page's worker while the old page's one may still hold the lock for a
 // moment; only a lock held longer than that belongs to another open window.
 const LOCK_WAIT_MS = 2000;
+
+// The storage pool fails a write that found no room as a plain I/O error, whether the browser
+// threw QuotaExceededError or wrote less than asked; the pool's file handles are watched to tell.
+let noRoom = false;
+const isQuotaError = (error: unknown) =>
+  (error as { name?: unknown })?.name === 'QuotaExceededError';
+// Only workers have sync access handles; the page's type library does not know them.
+interface SyncAccessHandle {
+  write(buffer: ArrayBufferView, options?: { at?: number }): number;
+  truncate(size: number): void;
+}
+const handle = (
+  globalThis as unknown as { FileSystemSyncAccessHandle: { prototype: SyncAccessHandle } }
+).FileSystemSyncAccessHandle.prototype;
+const { write, truncate } = handle;
+handle.write = function (buffer, options) {
+  try {
+    const written = write.call(this, buffer, options);
+    // Chromium answers a write without room with its "no space" file error (-8) as a count.
+    if (written !== buffer.byteLength) noRoom = true;
+    return written;
+  } catch (error) {
+    if (isQuotaError(error)) noRoom = true;
+    throw error;
+  }
+};
+handle.truncate = function (size) {
+  try {
+    truncate.call(this, size);
+  } catch (error) {
+    if (isQuotaError(error)) noRoom = true;
+    throw error;
+  }
+};
 
 // The engine compiles while the lock is awaited; the pool itself is touched only under the lock.
 const engineLoading = loadSqlite();
@@ -88,9 +123,13 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
   switch (request.kind) {
     case 'select':
     case 'execute':
-    case 'export':
+    case 'export': {
       if (!engine) throw new Error('The database is not open');
-      return engine.handle(request as DatabaseRequest<EngineKind>);
+      noRoom = false;
+      const response = engine.handle(request as DatabaseRequest<EngineKind>);
+      if (response.ok || !noRoom) return response;
+      return failure(new StorageFullError(response.error.message));
+    }
     case 'open':
       return { ok: true, result: await opening };
     case 'damagedBytes':

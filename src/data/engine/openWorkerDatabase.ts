@@ -73,3 +73,8 @@ export function openedConnection(opening: DatabaseOpening): DatabaseConnection {
   if (opening.state === 'damaged') throw opening.error;
   return opening.connection;
 }
+
+/** Settles once no window's worker holds the database: the moment this window may open it. */
+export async function databaseFreed(): Promise<void> {
+  await navigator.locks.request(DATABASE_LOCK, () => {});
+}

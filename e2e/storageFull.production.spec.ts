@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, reloadApp, test, toasts } from './harness';
+
+const cardBody = (page: Page) => page.locator('[data-card-body]');
+const input = (page: Page) => page.getByRole('textbox', { name: '心情记录' });
+
+/** Leaves the origin `room` bytes beyond what it stores now, as a nearly full phone would. */
+async function lowerQuota(page: Page, room: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
+  return async () => {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await cdp.detach();
+  };
+}
+
+test('with the storage full an edit says so, keeps the typed text and leaves the stored one', async ({
+  page,
+}) => {
+  await openHome(page);
+  await input(page).fill('昨天的记录');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(cardBody(page)).toContainText('昨天的记录');
+
+  const restoreQuota = await lowerQuota(page, 64 * 1024);
+  await page.getByRole('button', { name: '编辑' }).tap();
+  const long = '很长的一天。'.repeat(60_000);
+  await input(page).fill(long);
+  await page.getByRole('button', { name: '保存' }).tap();
+
+  await expect.poll(() => toasts(page)).toEqual(['存储空间不足，未能保存']);
+  await expect(input(page)).toBeHidden();
+  await expect(cardBody(page)).toContainText('昨天的记录');
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await expect(input(page)).toHaveValue(long);
+
+  await restoreQuota();
+  await reloadApp(page);
+  await expect(cardBody(page)).toContainText('昨天的记录');
+});
+
+test('with the storage full a new card says so and keeps its text for the next try', async ({
+  page,
+}) => {
+  await openHome(page);
+  const restoreQuota = await lowerQuota(page, 64 * 1024);
+  const long = '新的一页。'.repeat(60_000);
+  await input(page).fill(long);
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect.poll(() => toasts(page)).toEqual(['存储空间不足，未能保存']);
+  await expect(input(page)).toHaveValue(long);
+
+  await restoreQuota();
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await reloadApp(page);
+  await expect(cardBody(page)).toContainText('新的一页。');
+});

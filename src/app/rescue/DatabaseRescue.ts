@@ -1,0 +1,124 @@
+import type {
+  DamagedDatabase,
+  DatabaseOpening,
+  OpenedDatabase,
+  Snapshot,
+  Snapshots,
+} from '../../data';
+import type { DocumentsDirectory, Downloads } from '../../platform';
+import type { SettingsStore } from '../settingsStore/SettingsStore';
+
+/** Where a damaged file is kept when the user starts an empty diary in its place. */
+const keptFolder = 'damaged';
+/** The snapshot the user chose an empty diary over: it is not offered again. */
+const declinedName = 'declinedSnapshot';
+
+function fileTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}-` +
+    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  );
+}
+
+async function newestSnapshot(snapshots: Snapshots): Promise<Snapshot | undefined> {
+  try {
+    return (await snapshots.list())[0];
+  } catch (error) {
+    console.error('The snapshots could not be listed:', error);
+    return undefined;
+  }
+}
+
+async function offeredInsteadOfEmpty(
+  { snapshots, settings }: RescueParts,
+  opened: OpenedDatabase,
+): Promise<Snapshot | undefined> {
+  try {
+    const snapshot = await snapshots.expectedButEmpty(opened.facts);
+    const declined = (await settings.loadValues('', [declinedName])).get(declinedName);
+    return snapshot?.path === declined ? undefined : snapshot;
+  } catch (error) {
+    console.error('The snapshots could not be listed:', error);
+    return undefined;
+  }
+}
+
+interface RescueParts {
+  readonly snapshots: Snapshots;
+  readonly documents: DocumentsDirectory;
+  readonly downloads: Downloads;
+  readonly settings: SettingsStore;
+  readonly now?: () => Date;
+}
+
+/**
+ * What the user may do with a database that cannot be used as it opened: a damaged file, or an
+ * empty one where a snapshot says there were entries. Nothing is replaced until one of the
+ * choices that replace it is taken.
+ */
+export class DatabaseRescue {
+  private constructor(
+    readonly database: DamagedDatabase | OpenedDatabase,
+    /** The snapshot to restore from; there may be none for a damaged file. */
+    readonly snapshot: Snapshot | undefined,
+    private readonly parts: RescueParts,
+  ) {}
+
+  /** The opened database when it can be used as it is, else the rescue it needs. */
+  static async check(
+    opening: DatabaseOpening,
+    parts: RescueParts,
+  ): Promise<OpenedDatabase | DatabaseRescue> {
+    if (opening.state === 'damaged') {
+      return new DatabaseRescue(opening, await newestSnapshot(parts.snapshots), parts);
+    }
+    const snapshot = await offeredInsteadOfEmpty(parts, opening);
+    return snapshot ? new DatabaseRescue(opening, snapshot, parts) : opening;
+  }
+
+  get damaged(): DamagedDatabase | undefined {
+    return this.database.state === 'damaged' ? this.database : undefined;
+  }
+
+  /** The name the damaged file is saved under, as a download or in the documents directory. */
+  private keptName(): string {
+    return `app_database-${fileTime((this.parts.now ?? (() => new Date()))())}.db`;
+  }
+
+  /** Downloads the damaged file as it is. */
+  async download(): Promise<void> {
+    const damaged = this.requireDamaged();
+    this.parts.downloads.save(this.keptName(), await damaged.bytes(), 'application/vnd.sqlite3');
+  }
+
+  async restore(): Promise<OpenedDatabase> {
+    if (!this.snapshot) throw new Error('There is no snapshot to restore');
+    return this.database.restore(await this.parts.snapshots.read(this.snapshot));
+  }
+
+  /**
+   * An empty diary: a damaged file is first copied into the documents directory and only then
+   * replaced; an empty one is simply kept. The snapshots stay, but the one offered here is not
+   * offered again for an empty diary.
+   */
+  async startEmpty(): Promise<OpenedDatabase> {
+    if (this.snapshot) await this.parts.settings.save('', declinedName, this.snapshot.path);
+    if (this.database.state === 'opened') return this.database;
+    const { documents } = this.parts;
+    const path = `${keptFolder}/${this.keptName()}`;
+    const bytes = await this.database.bytes();
+    await documents.createDirectory(keptFolder);
+    await documents.writeFile(path, bytes);
+    // Replaced only once the copy reads back whole.
+    if ((await documents.readFile(path)).length !== bytes.length) {
+      throw new Error(`The damaged file was not kept whole at ${path}`);
+    }
+    return this.database.startEmpty();
+  }
+
+  private requireDamaged(): DamagedDatabase {
+    if (!this.damaged) throw new Error('The database is not damaged');
+    return this.damaged;
+  }
+}
