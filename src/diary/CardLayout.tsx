@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, TextField, Typography } from '@mui/material';
+import { Box, OutlinedInput, Typography } from '@mui/material';
 import { ConfigStore, useHolder } from '../app';
 import { ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
@@ -81,19 +81,19 @@ export function CardTextField({
   outline: string;
 }) {
   return (
-    <TextField
+    <OutlinedInput
       multiline
       fullWidth
       minRows={2}
       value={value}
       placeholder={cardHint}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
+      slotProps={{ input: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
       sx={{
         mt: 1,
         userSelect: 'text',
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+        borderRadius: '4px',
+        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
           { borderColor: outline, borderWidth: 1 },
         '& textarea::placeholder': { color: cardGrey, opacity: 1 },
       }}
