@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, OutlinedInput, Typography } from '@mui/material';
-import { ConfigStore, useHolder } from '../app';
+import { ConfigStore, useHolderSelector } from '../app';
 import { ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
@@ -49,11 +49,11 @@ export function CardLayout({
 
 /** The expression of a score with the score under it. */
 export function ScoreHeader({ score, compact }: { score: number; compact: boolean }) {
-  const config = useHolder(ConfigStore);
+  const expression = useHolderSelector(ConfigStore, (config) => config.expression);
   return (
     <>
       <ExpressionView
-        expression={config.expression}
+        expression={expression}
         score={score}
         width={h(300)}
         height={h(300)}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '../app';
+import { useHolderSelector } from '../app';
 import { DiaryStore } from './DiaryStore';
 import { HomeTabPage } from './HomeTabPage';
 import { SplashPage } from './SplashPage';
@@ -12,7 +12,8 @@ const layer = { position: 'absolute', inset: 0 } as const;
  * splash goes; building it earlier would hold up the load itself.
  */
 export function RootScreen() {
-  const store = useHolder(DiaryStore);
+  const store = useHolderSelector(DiaryStore, (holder) => holder);
+  const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -21,7 +22,6 @@ export function RootScreen() {
       mounted = false;
     };
   }, [store]);
-  const { loaded } = store;
   return (
     <>
       {(prepared || loaded) && (
