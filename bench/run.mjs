@@ -37,7 +37,7 @@ const report = (name, figure, unit) => {
   }
   const { median, min, max, count } = figure;
   console.log(
-    `bench ${name} ${median.toFixed(2)} ${unit} (${min.toFixed(2)}–${max.toFixed(2)}, ${count} runs)`,
+    `bench ${name} ${median.toFixed(2)} ${unit} (${min.toFixed(2)}–${max.toFixed(2)}, n=${count})`,
   );
 };
 
