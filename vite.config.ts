@@ -68,10 +68,13 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Browsers that run the app read woff2, so the fonts' woff copies are never fetched; the
+        // engine's OPFS proxy serves a storage the app does not use.
         globPatterns: [
-          '**/*.{js,css,html,wasm,png,svg,ttf,woff,woff2,json,wav,mp3,kelvor}',
+          '**/*.{js,css,html,wasm,png,svg,ttf,woff2,json,wav,mp3,kelvor}',
           'assets/.env',
         ],
+        globIgnores: ['**/node_modules/**', 'static/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

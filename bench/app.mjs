@@ -1,15 +1,30 @@
 // Measures the app as a user meets it: start-up to an interactive home screen, and a tap on save
 // to the saved card, in Chromium with 2,000 entries in the diary.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { DAY, median } from './workload.mjs';
+import { gzipSync } from 'node:zlib';
+import { DAY, summary } from './workload.mjs';
 
 // The diary store waits this long on purpose before the splash leaves.
 const STORE_DELAY_MS = 1000;
 
-/** Records, in the page, when the home screen is first painted and when a saved card appears. */
+/**
+ * Records, in the page, when the database has opened, when the home screen is first painted and
+ * when a saved card appears.
+ */
 function instrument() {
-  const marks = { home: undefined, saveTap: undefined, card: undefined };
+  const marks = { dbReady: undefined, home: undefined, saveTap: undefined, card: undefined };
   Object.assign(window, { benchMarks: marks });
+  // The open is the first request the app sends its database worker, which answers in order.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => (marks.dbReady ??= performance.now()), {
+        once: true,
+      });
+    }
+  };
   // The tap is complete when the finger lifts; the app answers from then on.
   document.addEventListener(
     'click',
@@ -61,15 +76,21 @@ function seedDiary(days) {
   return bench.open().then(() => bench.store(entries));
 }
 
+/** Milliseconds from navigation to the open database and to the home screen. */
 async function homeTime(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.benchMarks.home !== undefined);
-  return page.evaluate(() => window.benchMarks.home);
+  return page.evaluate(() => ({
+    dbReady: window.benchMarks.dbReady,
+    home: window.benchMarks.home,
+  }));
 }
 
 /**
  * A launch in the same tab: the previous document (and its database worker, with the lock) is gone
- * before the app is opened anew.
+ * before the app is opened anew. The slowdown reaches the page's thread only: Chromium refuses
+ * CPU throttling on worker targets ("Operation is only supported for pages, not workers"), so the
+ * database worker runs at full speed in every launch.
  */
 async function launchTime(page, cdp, url, cpuSlowdown = 1) {
   await page.goto('about:blank');
@@ -77,6 +98,41 @@ async function launchTime(page, cdp, url, cpuSlowdown = 1) {
   const time = await homeTime(page, url);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return time;
+}
+
+const gzipKb = (file) => gzipSync(readFileSync(file)).length / 1024;
+
+/** Every file of the build, by its path under `dir`, leaving out the benchmark's own pages. */
+function buildFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(dir.length))
+    .filter((path) => !path.startsWith('/bench-data/'));
+}
+
+/**
+ * The gzip size of the scripts the page and its workers start fetching before the home screen
+ * shows, in a launch with the HTTP cache cleared.
+ */
+async function initialScriptKb(page, cdp, url, outDir) {
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  const requests = [];
+  const onRequest = (request) => requests.push(request);
+  page.on('request', onRequest);
+  try {
+    await homeTime(page, url);
+  } finally {
+    page.off('request', onRequest);
+  }
+  const shown = await page.evaluate(() => performance.timeOrigin + window.benchMarks.home);
+  const scripts = new Set(
+    requests
+      .filter((request) => request.timing().startTime <= shown)
+      .map((request) => new URL(request.url()).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  return [...scripts].reduce((sum, path) => sum + gzipKb(join(outDir, path)), 0);
 }
 
 /** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, dataPage: object }} tools */
@@ -119,14 +175,16 @@ export async function measureApp({
     await page.evaluate(seedDiary, DAY);
     await homeTime(page, url);
     const cdp = await context.newCDPSession(page);
-    const startups = async (cpuSlowdown) => {
+    const jsInitialKb = await initialScriptKb(page, cdp, url, outDir);
+    // The first launch of each series warms the caches and is not counted.
+    const launches = async (cpuSlowdown) => {
       const times = [];
       for (let run = 0; run < 11; run += 1)
         times.push(await launchTime(page, cdp, url, cpuSlowdown));
-      return median(times.slice(1)) - STORE_DELAY_MS;
+      return times.slice(1);
     };
-    const startup = await startups(1);
-    const startup4x = await startups(4);
+    const plain = await launches(1);
+    const slowed = await launches(4);
 
     await launchTime(page, cdp, url);
     const saves = [];
@@ -138,7 +196,21 @@ export async function measureApp({
       await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
       await page.getByRole('button', { name: '保存' }).waitFor();
     }
-    return { startup, startup4x, saveToCard: median(saves.slice(1)) };
+    const files = buildFiles(outDir);
+    const totalKb = (ending) =>
+      files
+        .filter((path) => path.endsWith(ending))
+        .reduce((sum, path) => sum + gzipKb(join(outDir, path)), 0);
+    return {
+      // The splash's required wait is not the app's own time.
+      startup: summary(plain.map(({ home }) => home - STORE_DELAY_MS)),
+      startup4x: summary(slowed.map(({ home }) => home - STORE_DELAY_MS)),
+      dbReady: summary(plain.map(({ dbReady }) => dbReady)),
+      saveToCard: summary(saves.slice(1)),
+      jsInitialKb,
+      jsTotalKb: totalKb('.js'),
+      wasmKb: totalKb('.wasm'),
+    };
   } finally {
     await context.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -13,8 +13,8 @@ import {
   diaries,
   LOAD_FROM,
   LOAD_TO,
-  median,
-  timeMedian,
+  summary,
+  timeRuns,
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
 
@@ -29,7 +29,17 @@ const { chromium } = await import('playwright-core');
 const { default: Database } = await import('better-sqlite3');
 
 const scratch = mkdtempSync(join(tmpdir(), 'kelvor-bench-'));
-const report = (name, value, unit) => console.log(`bench ${name} ${value.toFixed(2)} ${unit}`);
+/** A single value, or a median with the range it was taken from. */
+const report = (name, figure, unit) => {
+  if (typeof figure === 'number') {
+    console.log(`bench ${name} ${figure.toFixed(2)} ${unit}`);
+    return;
+  }
+  const { median, min, max, count } = figure;
+  console.log(
+    `bench ${name} ${median.toFixed(2)} ${unit} (${min.toFixed(2)}–${max.toFixed(2)}, n=${count})`,
+  );
+};
 
 const dataPage = {
   configFile: false,
@@ -62,7 +72,7 @@ async function measureBrowser() {
     await page.evaluate(() => window.bench.seed());
     return {
       openFirst: opens[0],
-      open: median(opens.slice(1)),
+      open: summary(opens.slice(1)),
       load: await page.evaluate(() => window.bench.load()),
       insertOne: await page.evaluate(() => window.bench.insertOne()),
       insert10k: await page.evaluate(() => window.bench.insertMany(10_000, 3)),
@@ -139,11 +149,11 @@ async function measureNative() {
       const lists = Array.from({ length: runs }, (_, run) =>
         diaries(count, 'bulk', `b${count}r${run}x`),
       );
-      return timeMedian((run) => insertList(lists[run]), runs);
+      return timeRuns((run) => insertList(lists[run]), runs);
     };
     return {
-      load: await timeMedian(load, 31, 10),
-      insertOne: await timeMedian(one, 51, 5),
+      load: await timeRuns(load, 31, 10),
+      insertOne: await timeRuns(one, 51, 5),
       insert10k: await many(10_000, 3),
       insert100k: await many(100_000, 1),
     };
@@ -164,7 +174,11 @@ try {
   });
   report('startup_ms', app.startup, 'ms');
   report('startup_4x_ms', app.startup4x, 'ms');
+  report('db_ready_ms', app.dbReady, 'ms');
   report('save_to_card_ms', app.saveToCard, 'ms');
+  report('js_initial_kb_gz', app.jsInitialKb, 'KiB');
+  report('js_total_kb_gz', app.jsTotalKb, 'KiB');
+  report('wasm_kb_gz', app.wasmKb, 'KiB');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');
@@ -176,7 +190,7 @@ try {
     ['insert100k_ms', 'insert100k'],
   ]) {
     report(name, browser[key], 'ms');
-    report(`${name.replace(/_ms$/, '')}_vs_native`, browser[key] / native[key], 'x');
+    report(`${name.replace(/_ms$/, '')}_vs_native`, browser[key].median / native[key].median, 'x');
   }
   for (const [key, value] of Object.entries(native)) report(`native_${key}_ms`, value, 'ms');
 } finally {

@@ -40,18 +40,27 @@ export function diaries(count, userId, prefix) {
 export const LOAD_FROM = START + 100 * DAY;
 export const LOAD_TO = START + (100 + LOAD_DAYS - 1) * DAY;
 
-/** @param {number[]} values */
-export function median(values) {
+/**
+ * The median of the values, with their range.
+ * @param {number[]} values
+ * @returns {{ median: number, min: number, max: number, count: number }}
+ */
+export function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+    min: sorted[0] ?? Number.NaN,
+    max: sorted.at(-1) ?? Number.NaN,
+    count: sorted.length,
+  };
 }
 
 /**
- * Runs `work` `warmup` times unmeasured, then `runs` times, and gives the median milliseconds.
+ * Runs `work` `warmup` times unmeasured, then `runs` times, and sums up the milliseconds.
  * @param {(run: number) => unknown} work
  * @param {number} runs
  */
-export async function timeMedian(work, runs, warmup = 0) {
+export async function timeRuns(work, runs, warmup = 0) {
   for (let index = 0; index < warmup; index += 1) await work(index);
   const times = [];
   for (let index = 0; index < runs; index += 1) {
@@ -59,5 +68,5 @@ export async function timeMedian(work, runs, warmup = 0) {
     await work(warmup + index);
     times.push(performance.now() - start);
   }
-  return median(times);
+  return summary(times);
 }

@@ -45,6 +45,9 @@ test.describe('mood card', () => {
     await expect(cardBody(page)).toContainText('今天很开心');
     await expect(page.getByRole('button', { name: '心情卡片' })).toBeVisible();
     await screenshot(page, 'card-light');
+    // The list kept beside the card follows the save as well.
+    await page.getByRole('button', { name: '日记列表' }).tap();
+    await expect(page.getByRole('region', { name: '日记列表' })).toContainText('今天很开心');
 
     await reloadApp(page);
     await expect(cardBody(page)).toContainText('今天很开心');

@@ -33,6 +33,9 @@ test.describe('start-up', () => {
     await context.setOffline(true);
     await reloadApp(page);
     await expect(home(page)).toBeVisible();
+    // Dialogs load their code on first use; it too comes from the cache.
+    await pressBack(page);
+    await expect(page.getByRole('dialog')).toContainText('确定退出应用吗？');
     await page.goto('/dataBackupPage');
     await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
   });

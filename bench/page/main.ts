@@ -8,7 +8,7 @@ import {
   LOAD_TO,
   LOAD_USER,
   diaries,
-  timeMedian,
+  timeRuns,
 } from '../workload.mjs';
 
 declare global {
@@ -41,25 +41,25 @@ const bench = {
     await repository.insertDiaries(diaries(LOAD_ROWS, LOAD_USER, 'load'));
   },
 
-  async load(): Promise<number> {
+  async load() {
     const [start, end] = [new Date(LOAD_FROM), new Date(LOAD_TO)];
     const work = async () => {
       const views = await viewService.getDiaryViews(start, end, LOAD_USER);
       if (views.length !== LOAD_DAYS)
         throw new Error(`expected ${LOAD_DAYS} views, got ${views.length}`);
     };
-    return timeMedian(work, 31, 10);
+    return timeRuns(work, 31, 10);
   },
 
-  insertOne(): Promise<number> {
-    return timeMedian(() => repository.insertDiary(new Date(), 6, '今天很开心', 'one'), 51, 5);
+  insertOne() {
+    return timeRuns(() => repository.insertDiary(new Date(), 6, '今天很开心', 'one'), 51, 5);
   },
 
-  async insertMany(count: number, runs: number): Promise<number> {
+  async insertMany(count: number, runs: number) {
     const lists = Array.from({ length: runs }, (_, run) =>
       diaries(count, 'bulk', `b${count}r${run}x`),
     );
-    return timeMedian((run) => repository.insertDiaries(lists[run] ?? []), runs);
+    return timeRuns((run) => repository.insertDiaries(lists[run] ?? []), runs);
   },
 };
 

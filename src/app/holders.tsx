@@ -1,4 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useListenable, type ChangeNotifier } from '../ui';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders take any constructor arguments
@@ -49,9 +55,28 @@ export function HolderProvider({
   return <HolderContext.Provider value={registry}>{children}</HolderContext.Provider>;
 }
 
+function useRegistry(): HolderRegistry {
+  const registry = useContext(HolderContext);
+  if (!registry) throw new Error('Holders are used outside the holder provider');
+  return registry;
+}
+
 /** The holder of that type; the component re-renders whenever it notifies. */
 export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const registry = useContext(HolderContext);
-  if (!registry) throw new Error('useHolder is used outside the holder provider');
-  return useListenable(registry.get(type));
+  return useListenable(useRegistry().get(type));
+}
+
+/**
+ * What `select` reads from the holder of that type; the component re-renders only when that
+ * value changes (`Object.is`), not on every notification. `select` returns something the holder
+ * keeps (a field, a getter's value, a primitive), never an object or array made anew in each call.
+ * Selecting the holder itself gives its methods without any re-render.
+ */
+export function useHolderSelector<T extends ChangeNotifier, S>(
+  type: HolderType<T>,
+  select: (holder: T) => S,
+): S {
+  const holder = useRegistry().get(type);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => select(holder));
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, TextField, Typography } from '@mui/material';
-import { ConfigStore, useHolder } from '../app';
+import { Box, OutlinedInput, Typography } from '@mui/material';
+import { ConfigStore, useHolderSelector } from '../app';
 import { ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
@@ -49,11 +49,11 @@ export function CardLayout({
 
 /** The expression of a score with the score under it. */
 export function ScoreHeader({ score, compact }: { score: number; compact: boolean }) {
-  const config = useHolder(ConfigStore);
+  const expression = useHolderSelector(ConfigStore, (config) => config.expression);
   return (
     <>
       <ExpressionView
-        expression={config.expression}
+        expression={expression}
         score={score}
         width={h(300)}
         height={h(300)}
@@ -81,19 +81,19 @@ export function CardTextField({
   outline: string;
 }) {
   return (
-    <TextField
+    <OutlinedInput
       multiline
       fullWidth
       minRows={2}
       value={value}
       placeholder={cardHint}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
+      slotProps={{ input: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
       sx={{
         mt: 1,
         userSelect: 'text',
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+        borderRadius: '4px',
+        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
           { borderColor: outline, borderWidth: 1 },
         '& textarea::placeholder': { color: cardGrey, opacity: 1 },
       }}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useHolder, usePlaySoundEffect, useServices } from '../app';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { debugLog } from '../platform';
 import type { DiaryView } from '../data';
 import {
@@ -45,7 +45,7 @@ export function DiaryCardPage({
   entry: DiaryView;
   onSwitchPage: (page: number) => void;
 }) {
-  const store = useHolder(DiaryStore);
+  const store = useHolderSelector(DiaryStore, (holder) => holder);
   const { clipboard } = useServices();
   const playSound = usePlaySoundEffect();
   const [status, setStatus] = useState<EditingStatus>('readOnly');

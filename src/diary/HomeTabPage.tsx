@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useHolder, usePlaySoundEffect, useServices } from '../app';
+import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent } from '../accounts';
 import {
   appNavigator,
@@ -35,16 +35,67 @@ function HomePage({ page, children }: { page: number; children: ReactNode }) {
 }
 
 function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
-  const store = useHolder(DiaryStore);
-  const entry = store.selectedDiary;
+  const entry = useHolderSelector(DiaryStore, (store) => store.selectedDiary);
+  const selectedDate = useHolderSelector(DiaryStore, (store) => store.selectedDate);
   return entry ? (
     <DiaryCardPage key={entry.id} entry={entry} onSwitchPage={onSwitchPage} />
   ) : (
-    <NewDiaryPage
-      key={store.selectedDate.getTime()}
-      date={store.selectedDate}
-      onSwitchPage={onSwitchPage}
-    />
+    <NewDiaryPage key={selectedDate.getTime()} date={selectedDate} onSwitchPage={onSwitchPage} />
+  );
+}
+
+/** The bar under the calendar and the card; its card item shows whether the day has an entry. */
+function HomeBottomBar({
+  shown,
+  pageIndex,
+  onTap,
+}: {
+  shown: boolean;
+  pageIndex: number;
+  onTap: (page: number) => void;
+}) {
+  const hasEntry = useHolderSelector(DiaryStore, (store) => store.selectedDiary !== undefined);
+  const cardIcon: MaterialCodePoint = hasEntry
+    ? materialCodePoints.mood
+    : materialCodePoints.newEntry;
+  const items: { label: string; glyph: MaterialCodePoint }[] = [
+    { label: '日历', glyph: materialCodePoints.calendar },
+    { label: '心情卡片', glyph: cardIcon },
+    { label: '日记列表', glyph: materialCodePoints.list },
+  ];
+  return (
+    <Box
+      component="nav"
+      aria-label="主导航"
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pb: safeAreaBottom,
+        bgcolor: 'background.paper',
+        // Slides out, then leaves the page and the accessibility tree.
+        transform: shown ? 'none' : 'translateY(100%)',
+        visibility: shown ? 'visible' : 'hidden',
+        transition: shown
+          ? `transform ${barSlideMs}ms ease-out`
+          : `transform ${barSlideMs}ms ease-in, visibility 0s linear ${barSlideMs}ms`,
+      }}
+    >
+      <BottomNavigation value={pageIndex} sx={{ bgcolor: 'transparent', height: barHeight }}>
+        {items.map((item, page) => (
+          <BottomNavigationAction
+            key={item.label}
+            aria-label={item.label}
+            value={page}
+            icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
+            onClick={() => onTap(page)}
+            sx={{ minWidth: 48, minHeight: 48 }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
   );
 }
 
@@ -54,7 +105,6 @@ function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => v
  */
 export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   useHolder(HomeTabStore);
-  const store = useHolder(DiaryStore);
   const { appExit } = useServices();
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
@@ -100,15 +150,6 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
     if (page !== pageIndex) switchToPage(page);
   };
 
-  const cardIcon: MaterialCodePoint = store.selectedDiary
-    ? materialCodePoints.mood
-    : materialCodePoints.newEntry;
-  const items: { label: string; glyph: MaterialCodePoint }[] = [
-    { label: '日历', glyph: materialCodePoints.calendar },
-    { label: '心情卡片', glyph: cardIcon },
-    { label: '日记列表', glyph: materialCodePoints.list },
-  ];
-
   return (
     <Box sx={{ height: '100%', position: 'relative', overflow: 'hidden' }}>
       <Box component="main" aria-label="首页" sx={{ height: '100%' }}>
@@ -131,38 +172,7 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
           ]}
         />
       </Box>
-      <Box
-        component="nav"
-        aria-label="主导航"
-        inert={!barShown}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pb: safeAreaBottom,
-          bgcolor: 'background.paper',
-          // Slides out, then leaves the page and the accessibility tree.
-          transform: barShown ? 'none' : 'translateY(100%)',
-          visibility: barShown ? 'visible' : 'hidden',
-          transition: barShown
-            ? `transform ${barSlideMs}ms ease-out`
-            : `transform ${barSlideMs}ms ease-in, visibility 0s linear ${barSlideMs}ms`,
-        }}
-      >
-        <BottomNavigation value={pageIndex} sx={{ bgcolor: 'transparent', height: barHeight }}>
-          {items.map((item, page) => (
-            <BottomNavigationAction
-              key={item.label}
-              aria-label={item.label}
-              value={page}
-              icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
-              onClick={() => onBarTap(page)}
-              sx={{ minWidth: 48, minHeight: 48 }}
-            />
-          ))}
-        </BottomNavigation>
-      </Box>
+      <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
     </Box>
   );
 }

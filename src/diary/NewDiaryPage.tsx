@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
-import { useHolder, usePlaySoundEffect } from '../app';
+import { useHolderSelector, usePlaySoundEffect } from '../app';
 import { MaterialGlyph, materialCodePoints, showToast } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
@@ -17,7 +17,7 @@ export function NewDiaryPage({
   date: Date;
   onSwitchPage: (page: number) => void;
 }) {
-  const store = useHolder(DiaryStore);
+  const store = useHolderSelector(DiaryStore, (holder) => holder);
   const playSound = usePlaySoundEffect();
   const [date] = useState(givenDate);
   const [text, setText] = useState('');

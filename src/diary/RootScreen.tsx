@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useHolder } from '../app';
+import { useHolderSelector } from '../app';
 import { DiaryStore } from './DiaryStore';
 import { HomeTabPage } from './HomeTabPage';
 import { LoadFailed } from './LoadFailed';
@@ -15,7 +15,8 @@ const layer = { position: 'absolute', inset: 0 } as const;
  * a retry, in the splash's place.
  */
 export function RootScreen() {
-  const store = useHolder(DiaryStore);
+  const store = useHolderSelector(DiaryStore, (holder) => holder);
+  const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -24,7 +25,7 @@ export function RootScreen() {
       mounted = false;
     };
   }, [store]);
-  const { loaded, loadError } = store;
+  const loadError = useHolderSelector(DiaryStore, (holder) => holder.loadError);
   useDayRollover(store, loaded);
   return (
     <>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { brandColor, useHolder, usePlaySoundEffect } from '../app';
+import { brandColor, useHolderSelector, usePlaySoundEffect } from '../app';
 import { assetUrl } from '../platform';
 import { sp, useRoute } from '../ui';
 import { DiaryStore } from './DiaryStore';
@@ -10,12 +10,12 @@ import { DiaryStore } from './DiaryStore';
  * to the home screen (see RootScreen); opened as a page, it closes itself.
  */
 export function SplashPage() {
-  const store = useHolder(DiaryStore);
+  const loaded = useHolderSelector(DiaryStore, (store) => store.loaded);
   const route = useRoute();
   const playSound = usePlaySoundEffect();
   useEffect(() => {
-    if (store.loaded && route) route.close();
-  }, [store.loaded, route]);
+    if (loaded && route) route.close();
+  }, [loaded, route]);
   return (
     <Box
       component="main"

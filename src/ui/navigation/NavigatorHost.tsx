@@ -1,9 +1,19 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { Dialog, Drawer, SwipeableDrawer } from '@mui/material';
-import { appFrameElement } from '../appFrame';
+import { createContext, lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type Route } from './Navigator';
-import { safeAreaBottom, safeAreaTop } from '../safeArea';
 import { useListenable } from '../useListenable';
+
+// Dialogs, sheets and drawers bring MUI's modal machinery, which start-up does not need.
+const ModalRouteLayer = lazy(() =>
+  import('./ModalRouteLayer').then((module) => ({ default: module.ModalRouteLayer })),
+);
+
+/** A route closed before its layer's code arrived never opens; it leaves the stack at once. */
+function DisposeIfClosed({ route, dispose }: { route: Route; dispose: () => void }) {
+  useEffect(() => {
+    if (route.closing) dispose();
+  });
+  return null;
+}
 
 const RouteContext = createContext<Route | undefined>(undefined);
 
@@ -57,53 +67,16 @@ function RouteLayer({
       </div>
     );
   }
-  // A swipe that closes the side drawer gives no reason; it counts as a tap outside.
-  const onClose = (_: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown' || options.barrierDismissible !== false) route.close();
-  };
-  const common = {
-    open: !route.closing,
-    onClose,
-    container: appFrameElement,
-    disableEnforceFocus: !isTop,
-    disableScrollLock: true,
-    sx: { zIndex },
-  };
-  if (options.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        {...common}
-        slotProps={{ transition: { onExited: dispose }, paper: { sx: { pb: safeAreaBottom } } }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  if (options.kind === 'drawer') {
-    // It follows a finger that pushes it back to the left; it opens only from the app's own edge.
-    return (
-      <SwipeableDrawer
-        anchor="left"
-        {...common}
-        disableSwipeToOpen
-        onOpen={() => undefined}
-        slotProps={{ transition: { onExited: dispose } }}
-      >
-        {content}
-      </SwipeableDrawer>
-    );
-  }
   return (
-    <Dialog
-      {...common}
-      slotProps={{
-        transition: { onExited: dispose },
-        container: { sx: { pt: safeAreaTop, pb: safeAreaBottom, boxSizing: 'border-box' } },
-      }}
-    >
-      {content}
-    </Dialog>
+    <Suspense fallback={<DisposeIfClosed route={route} dispose={dispose} />}>
+      <ModalRouteLayer
+        route={route}
+        zIndex={zIndex}
+        isTop={isTop}
+        dispose={dispose}
+        content={content}
+      />
+    </Suspense>
   );
 }
 
