@@ -102,4 +102,28 @@ test.describe('an app left open over midnight', () => {
     await page.getByRole('button', { name: '保存' }).tap();
     await expect(page.getByText('2024-03-08 09:00', { exact: false })).toBeVisible();
   });
+
+  test('waits at midnight until the new card being typed lets go of the field', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-05T23:59:00+08:00') });
+    await openHome(page);
+    await input(page).tap();
+    await page.keyboard.type('写到半夜');
+    await page.clock.fastForward('01:30');
+    await expect(dayText(page, '2024-03-05')).toBeVisible();
+    await expect(input(page)).toHaveValue('写到半夜');
+
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await window.kelvorTestHooks.diaries.getDiariesForUser('demo')).map(({ text, date }) => [
+            text,
+            new Date(date).getDate(),
+          ]),
+        ),
+      )
+      .toContainEqual(['写到半夜', 5]);
+  });
 });

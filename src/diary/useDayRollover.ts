@@ -5,9 +5,15 @@ function msToNextMidnight(now = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
 }
 
+function typing(): boolean {
+  const focused = document.activeElement;
+  return focused instanceof HTMLTextAreaElement || focused instanceof HTMLInputElement;
+}
+
 /**
  * Moves the diary to the new day when the date changes while the app stays open: at midnight, and
- * whenever the app comes back into view (timers sleep with the phone).
+ * whenever the app comes back into view (timers sleep with the phone). Never under a card being
+ * typed: the move would replace it and lose the text, so it waits until the field lets go.
  */
 export function useDayRollover(store: DiaryStore, active: boolean): void {
   useEffect(() => {
@@ -18,11 +24,17 @@ export function useDayRollover(store: DiaryStore, active: boolean): void {
       timer = setTimeout(move, msToNextMidnight());
     };
     const move = () => {
+      if (typing()) {
+        document.addEventListener('focusout', moveOnceLetGo, { once: true });
+        return;
+      }
       store.moveToToday().catch((error: unknown) => {
         console.error('The diary was not moved to the new day:', error);
       });
       schedule();
     };
+    // Focus has settled elsewhere only after the focusout event.
+    const moveOnceLetGo = () => setTimeout(move, 0);
     const onVisibility = () => {
       if (document.visibilityState === 'visible') move();
     };
@@ -31,6 +43,7 @@ export function useDayRollover(store: DiaryStore, active: boolean): void {
     return () => {
       clearTimeout(timer);
       document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('focusout', moveOnceLetGo);
     };
   }, [store, active]);
 }
