@@ -1,3 +1,6 @@
+/** The calendar and the year overview reach back to January of this year. */
+export const firstYear = 2022;
+
 /**
  * A calendar day as the screens hand it on: local noon of that day. Noon keeps the day the same
  * when the clock moves a few hours (a daylight-saving change, another time zone), where midnight
