@@ -61,10 +61,11 @@ export function YearOverviewSheet() {
           defaultExpanded
           disableGutters
           elevation={0}
+          slotProps={{ heading: { component: 'h2' } }}
           sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
         >
           <AccordionSummary>
-            <Typography component="h2" variant="titleLarge">
+            <Typography component="span" variant="titleLarge">
               {year}
             </Typography>
           </AccordionSummary>
