@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, homeWithEntries, openHome, pressBack, screenshot, swipe, test } from './harness';
+import {
+  expect,
+  homeWithEntries,
+  openHome,
+  pressBack,
+  screenshot,
+  setSafeAreaInsets,
+  swipe,
+  test,
+} from './harness';
 
 const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
 const overview = (page: Page) => page.getByRole('region', { name: '年度总览' });
@@ -148,3 +157,46 @@ test('calendar and overview in the dark theme', async ({ page }) => {
   await expect(overview(page)).toBeInViewport();
   await screenshot(page, 'overview-dark');
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [430, 932],
+] as const) {
+  test.describe(`at ${width}×${height} with a notch and a gesture bar`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('list, calendar and overview keep their controls inside the screen', async ({ page }) => {
+      const long = Array.from({ length: 30 }, (_, line) => `第${line + 1}行`).join('\n');
+      const link = 'https://example.com/' + 'AbCdEfGhIjKlMnOpQrStUv'.repeat(6);
+      await setSafeAreaInsets(page, 32, 24);
+      await homeWithEntries(page, [
+        { daysAgo: 1, score: 6, text: long },
+        { daysAgo: 2, score: 3, text: link },
+      ]);
+      await page
+        .getByRole('navigation', { name: '主导航' })
+        .getByRole('button', { name: '日记列表' })
+        .tap();
+      const list = page.getByRole('region', { name: '日记列表' });
+      await list.getByRole('article').filter({ hasText: 'AbCd' }).tap();
+      for (const name of ['编辑', '复制', '删除', '显示选项']) {
+        const control = (await list.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect(control.x + control.width, name).toBeLessThanOrEqual(width);
+        expect(control.y + control.height, name).toBeLessThanOrEqual(height - 24);
+      }
+      await screenshot(page, `list-${width}`);
+
+      await swipe(page, { x: 40, y: 300 }, { x: width - 40, y: 300 }, 6);
+      await openCalendar(page);
+      for (const name of ['情绪统计', '年度总览']) {
+        expect(
+          (await calendar(page).getByRole('button', { name }).boundingBox())!.y,
+        ).toBeGreaterThanOrEqual(32);
+      }
+      await screenshot(page, `calendar-${width}`);
+      await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+      await expect(overview(page)).toBeInViewport();
+      await screenshot(page, `overview-${width}`);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { Box, Paper, Typography } from '@mui/material';
+import { styled } from '@mui/material';
 import type { DiaryView } from '../data';
 import { ExpressionView, levelColor, type Expression } from '../expressions';
 import { argbToCss, h, sp, withOpacity } from '../ui';
@@ -7,6 +7,33 @@ import { cardGrey } from './cardGrey';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';
+
+// Fixed styles, made once: a list mounts cards all the time while it scrolls, and styles worked
+// out per card would cost each of them its share of a frame.
+const Card = styled('div')(({ theme }) => ({
+  borderRadius: 20,
+  margin: '4px 8px',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  cursor: 'pointer',
+  '&[aria-current="true"]': { boxShadow: theme.shadows[1] },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+}));
+const Header = styled('p')(({ theme }) => ({
+  margin: 0,
+  fontSize: sp(16),
+  whiteSpace: 'pre',
+  color: cardGrey,
+  '[aria-current="true"] > &': { color: theme.palette.text.primary },
+}));
+const Text = styled('p')({
+  margin: '8px 0 0',
+  fontSize: sp(16),
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+});
 
 /** The card's date as "2024/3/5". */
 function listDate(date: Date): string {
@@ -53,32 +80,16 @@ export const DiaryListCard = memo(function DiaryListCard({
   };
   const colour = levelColor(score);
   return (
-    <Paper
+    <Card
       role="article"
       aria-label={`${listDate(entry.date)} ${score}分`}
       aria-current={current || undefined}
       tabIndex={0}
-      elevation={current ? 1 : 0}
       onClick={tap}
       onKeyDown={key}
-      sx={{
-        borderRadius: '20px',
-        bgcolor: colour === undefined ? undefined : argbToCss(withOpacity(colour, 30)),
-        backgroundImage: 'none',
-        mx: 1,
-        my: 0.5,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ background: colour === undefined ? undefined : argbToCss(withOpacity(colour, 30)) }}
     >
-      <Typography
-        sx={{ fontSize: sp(16), whiteSpace: 'pre', color: current ? 'text.primary' : cardGrey }}
-      >
-        {`${listDate(entry.date)}   ${score}`}
-      </Typography>
+      <Header>{`${listDate(entry.date)}   ${score}`}</Header>
       {showImage && (
         <ExpressionView
           expression={expression}
@@ -88,18 +99,10 @@ export const DiaryListCard = memo(function DiaryListCard({
           compact={false}
         />
       )}
-      <Box sx={{ height: 16 }} />
-      {(showText || current) &&
-        (editor ?? (
-          <Typography
-            data-entry-text=""
-            sx={{ mt: 1, fontSize: sp(16), textAlign: 'center', whiteSpace: 'pre-wrap' }}
-          >
-            {text}
-          </Typography>
-        ))}
-      <Box sx={{ height: h(10) }} />
+      <div style={{ height: 16 }} />
+      {(showText || current) && (editor ?? <Text data-entry-text="">{text}</Text>)}
+      <div style={{ height: h(10) }} />
       {bar}
-    </Paper>
+    </Card>
   );
 });

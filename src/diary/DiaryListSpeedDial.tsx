@@ -30,6 +30,17 @@ export function DiaryListSpeedDial({
   onJump: (jump: ListJump) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // The children, each with its tooltip, cost the page's mount most of its time: they are made on
+  // the first opening, a frame before they come up, so they still grow out of the button.
+  const [made, setMade] = useState(false);
+  const openDial = () => {
+    if (made) {
+      setOpen(true);
+      return;
+    }
+    setMade(true);
+    requestAnimationFrame(() => setOpen(true));
+  };
   const children: Child[] = [
     {
       label: '显示文字',
@@ -59,7 +70,7 @@ export function DiaryListSpeedDial({
       ariaLabel="显示选项"
       direction="up"
       open={open}
-      onOpen={(_, reason) => reason === 'toggle' && setOpen(true)}
+      onOpen={(_, reason) => reason === 'toggle' && openDial()}
       onClose={(_, reason) => reason !== 'mouseLeave' && setOpen(false)}
       icon={<MaterialGlyph codePoint={materialCodePoints.displayOptions} />}
       transitionDuration={openMs}
@@ -75,24 +86,25 @@ export function DiaryListSpeedDial({
         },
       }}
     >
-      {children.map((child) => {
-        const on = child.option && options[child.option];
-        return (
-          <SpeedDialAction
-            key={child.label}
-            icon={<MaterialGlyph codePoint={child.glyph} />}
-            onClick={child.run}
-            slotProps={{
-              tooltip: { title: child.label },
-              fab: {
-                'aria-label': child.label,
-                ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),
-                sx: { color: on ? optionOn : cardGrey, width: 44, height: 44 },
-              },
-            }}
-          />
-        );
-      })}
+      {made &&
+        children.map((child) => {
+          const on = child.option && options[child.option];
+          return (
+            <SpeedDialAction
+              key={child.label}
+              icon={<MaterialGlyph codePoint={child.glyph} />}
+              onClick={child.run}
+              slotProps={{
+                tooltip: { title: child.label },
+                fab: {
+                  'aria-label': child.label,
+                  ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),
+                  sx: { color: on ? optionOn : cardGrey, width: 44, height: 44 },
+                },
+              }}
+            />
+          );
+        })}
     </SpeedDial>
   );
 }
