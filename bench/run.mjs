@@ -17,6 +17,7 @@ import {
   timeRuns,
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
+import { measureList } from './list.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
@@ -179,6 +180,19 @@ try {
   report('js_initial_kb_gz', app.jsInitialKb, 'KiB');
   report('js_total_kb_gz', app.jsTotalKb, 'KiB');
   report('wasm_kb_gz', app.wasmKb, 'KiB');
+  // Its own port, so that a second checkout's benchmark can run beside this one.
+  const list = await measureList({
+    build,
+    preview,
+    chromium,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    port: Number(process.env.BENCH_LIST_PORT ?? 4182),
+  });
+  report('list_mount_ms', list.mount, 'ms');
+  report('list_scroll_p95_ms', list.scrollP95, 'ms');
+  report('list_dom_nodes', list.nodes, 'nodes');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

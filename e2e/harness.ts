@@ -189,3 +189,41 @@ export async function typeWithInputMethod(
   await cdp.send('Input.insertText', { text: words });
   await cdp.detach();
 }
+
+export interface SeedEntry {
+  /** The entry's day, counted back from today; it is written at 20:00 of that day. */
+  daysAgo: number;
+  score: number;
+  text: string;
+  /** When the row was created, in days from now; by default at its own day. */
+  createdInDays?: number;
+}
+
+/** Stores entries of the demo user straight into the database, then starts the app afresh. */
+export async function homeWithEntries(page: Page, entries: SeedEntry[]): Promise<void> {
+  await openHome(page);
+  await page.evaluate((entries) => {
+    const now = new Date();
+    const rows = entries.map((entry, index) => {
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - entry.daysAgo, 20);
+      const created =
+        entry.createdInDays === undefined
+          ? date.getTime()
+          : now.getTime() + entry.createdInDays * 86_400_000;
+      return {
+        id: `seed${String(index).padStart(4, '0')}`,
+        userId: 'demo',
+        score: entry.score,
+        title: '',
+        text: entry.text,
+        date: date.getTime(),
+        created,
+        lastModified: created,
+        isDeleted: 0,
+      };
+    });
+    return window.kelvorTestHooks.diaries.insertDiaries(rows);
+  }, entries);
+  await reloadApp(page);
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+}

@@ -1,41 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { debugLog } from '../platform';
 import type { DiaryView } from '../data';
-import {
-  MaterialGlyph,
-  materialCodePoints,
-  showConfirmDialog,
-  showToast,
-  sp,
-  type MaterialCodePoint,
-} from '../ui';
+import { materialCodePoints, showConfirmDialog, showToast, sp } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { cardGrey } from './cardGrey';
+import { EditBarButton } from './EditBarButton';
 import { editingStatusText, type EditingStatus } from './EditingStatus';
 import { saveErrorMessage } from './saveErrorMessage';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue, sliderValueFromScore } from './sliderScore';
 import { useCardGestures } from './useCardGestures';
-
-function EditBarButton({
-  label,
-  glyph,
-  onClick,
-}: {
-  label: string;
-  glyph: MaterialCodePoint;
-  onClick: () => void;
-}) {
-  return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48 }}>
-      <MaterialGlyph codePoint={glyph} />
-    </IconButton>
-  );
-}
 
 /** The card of a stored entry: read, edit, copy and delete it. */
 export function DiaryCardPage({

@@ -193,7 +193,7 @@ describe('changes', () => {
     expect(notified()).toBe(1);
   });
 
-  it('removes the day of an entry and finds the selection at its new place', async () => {
+  it('removes an entry and finds the selection at its new place', async () => {
     await insert(
       row('third', new Date(2024, 2, 3)),
       row('fourth', new Date(2024, 2, 4)),
@@ -205,8 +205,7 @@ describe('changes', () => {
     expect(store.selectedIndex).toBe(2);
     const notified = notifications(store);
 
-    // Any entry of the day will do: the day is what goes.
-    store.removeDiary(view('other', new Date(2024, 2, 4, 23)));
+    store.removeDiary(store.diaryMap.get('2024-3-4') as DiaryView);
     expect(ids(store.diaryList)).toEqual(['fifth', 'third']);
     expect(store.selectedIndex).toBe(1);
 
@@ -215,6 +214,16 @@ describe('changes', () => {
     expect(store.selectedDiary).toBe(third);
     expect(store.selectedIndex).toBe(-1);
     expect(notified()).toBe(2);
+  });
+
+  it('removes the older of two entries of a day without taking the day from the newer', async () => {
+    await insert(row('morning', new Date(2024, 2, 4, 9)), row('evening', new Date(2024, 2, 4, 21)));
+    const store = await loadedStore();
+    expect(ids(store.diaryList)).toEqual(['evening', 'morning']);
+
+    store.removeDiary(store.diaryList[1] as DiaryView);
+    expect(ids(store.diaryList)).toEqual(['evening']);
+    expect(store.diaryMap.get('2024-3-4')?.id).toBe('evening');
   });
 
   it('refreshes the list from the map after an entry changed in place', async () => {
@@ -254,6 +263,104 @@ describe('changes', () => {
     store[operation](new Date(2023, 11, 31));
     expect(store[field]).toEqual(new Date(2023, 11, 31));
     expect(notified()).toBe(1);
+  });
+});
+
+describe('list and calendar choices', () => {
+  it('makes a list entry current, found by id among two entries of one day', async () => {
+    await insert(row('morning', new Date(2024, 2, 4, 9)), row('evening', new Date(2024, 2, 4, 21)));
+    const store = await loadedStore();
+    const morning = store.diaryList[1] as DiaryView;
+    const notified = notifications(store);
+
+    store.chooseListEntry(morning);
+    expect(store.selectedDiary).toBe(morning);
+    expect(store.selectedIndex).toBe(1);
+    expect(store.focusedDate).toBe(morning.date);
+    expect(store.selectedDate).toBe(morning.date);
+    expect(notified()).toBe(1);
+    expect(store.listIndexOf('evening')).toBe(0);
+    expect(store.listIndexOf('gone')).toBe(-1);
+  });
+
+  it.each<[string, Date, string | undefined, number]>([
+    ['its entry', new Date(2024, 2, 4, 12), 'fourth', 1],
+    ['none on a day without one', new Date(2024, 2, 3, 12), undefined, -1],
+  ])('chooses a day and selects %s', async (_name, day, selected, index) => {
+    await insert(row('fourth', new Date(2024, 2, 4, 20)), row('fifth', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    store.chooseDay(day);
+    expect(store.selectedDiary?.id).toBe(selected);
+    expect(store.selectedIndex).toBe(index);
+    expect(store.selectedDate).toBe(day);
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('fetchAround', () => {
+  /** Rows of u1 far back, outside the start-up window, created on their own day. */
+  const old = (id: string, day: number) => row(id, new Date(2018, 0, day, 20));
+
+  it('adds the days of the rows created within 31 days, once per day key', async () => {
+    await insert(old('near', 10), old('edge', 31 + 15), old('far', 32 + 15));
+    const store = await loadedStore();
+    const notified = notifications(store);
+
+    await store.fetchAround(new Date(2018, 0, 15, 12));
+    expect(ids(store.diaryList)).toEqual(['edge', 'near']);
+    expect(store.fetchedDateKeys.has('2018-1-15')).toBe(true);
+    expect(notified()).toBe(1);
+
+    await insert(old('later', 16));
+    await store.fetchAround(new Date(2018, 0, 15, 8));
+    expect(ids(store.diaryList)).toEqual(['edge', 'near']);
+    expect(notified()).toBe(1);
+  });
+
+  it('does not fetch around a day it holds or one fetched for the previous user', async () => {
+    await insert(old('held', 10), row('other', new Date(2018, 0, 12, 20), undefined, 'u2'));
+    const store = await loadedStore();
+    await store.fetchAround(new Date(2018, 0, 10, 12));
+    await store.fetchAround(new Date(2018, 0, 10, 12));
+    expect(ids(store.diaryList)).toEqual(['held']);
+
+    await store.setUserId('u2');
+    await store.fetchAround(new Date(2018, 0, 10, 12));
+    expect(store.diaryList).toEqual([]);
+    await store.fetchAround(new Date(2018, 0, 11, 12));
+    expect(ids(store.diaryList)).toEqual(['other']);
+  });
+
+  it('keeps the entry of a day already held, and the selection with it', async () => {
+    await insert(old('fetched', 10), old('older copy', 12));
+    const store = await loadedStore();
+    const held = view('held', new Date(2018, 0, 12, 9));
+    store.mergeDiaries(new Map([['2018-1-12', held]]));
+    store.select(held);
+
+    await store.fetchAround(new Date(2018, 0, 11, 12));
+    expect(ids(store.diaryList)).toEqual(['held', 'fetched']);
+    expect(store.diaryMap.get('2018-1-12')).toBe(held);
+    expect(store.selectedDiary).toBe(held);
+    expect(store.selectedIndex).toBe(0);
+  });
+
+  it('drops rows that arrive after a switch of user', async () => {
+    await insert(old('u1 row', 10));
+    const store = await loadedStore();
+    const fetching = store.fetchAround(new Date(2018, 0, 10, 12));
+    await store.setUserId('u2');
+    await fetching;
+    expect(store.diaryList).toEqual([]);
+  });
+
+  it('keeps the day key as fetched when the query fails', async () => {
+    const store = await loadedStore();
+    await breakDiaryTable();
+    await expect(store.fetchAround(new Date(2018, 0, 10, 12))).rejects.toThrow('no such table');
+    expect(store.fetchedDateKeys.has('2018-1-10')).toBe(true);
   });
 });
 
@@ -306,10 +413,30 @@ describe('writes', () => {
     expect(store.selectedIndex).toBe(-1);
   });
 
+  it.each([
+    [0, undefined],
+    [1, undefined],
+    [5, 'd4'],
+  ])('deletes the list entry at position %i and selects %s', async (position, selected) => {
+    await insert(
+      ...Array.from({ length: 7 }, (_, day) => row(`d${day}`, new Date(2024, 2, 5 - day))),
+    );
+    const store = await loadedStore();
+    const entry = store.diaryList[position] as DiaryView;
+    store.chooseListEntry(entry);
+
+    await store.deleteListEntry(entry);
+    expect(await stored()).not.toContain(entry.id);
+    expect(ids(store.diaryList)).not.toContain(entry.id);
+    expect(store.selectedDiary?.id).toBe(selected);
+    expect(store.selectedIndex).toBe(selected === undefined ? -1 : position - 1);
+  });
+
   it.each<[string, (store: DiaryStore, entry: DiaryView) => Promise<unknown>]>([
     ['add', (store) => store.addDiary(new Date(2024, 2, 4), 3, '新')],
     ['edit', (store, entry) => store.saveEdit(entry, 1, '改')],
     ['delete', (store, entry) => store.deleteDiary(entry)],
+    ['delete from the list', (store, entry) => store.deleteListEntry(entry)],
   ])('leaves the store as it was when the %s fails', async (_name, write) => {
     await insert(row('fifth', new Date(2024, 2, 5, 7)));
     const store = await loadedStore();

@@ -7,6 +7,8 @@ import { dateKey } from './dateKey';
 const loadWindowDays = 1800;
 /** The splash screen stays at least this long after the start-up load. */
 const startDelayMilliseconds = 1000;
+/** The calendar fetches the entries created this many days either side of the day it moves to. */
+const fetchAroundDays = 31;
 
 /** What the store reads from (the current user, the entries) and writes through. */
 export type DiaryServices = Pick<
@@ -201,12 +203,75 @@ export class DiaryStore extends ChangeNotifier {
     this.refreshDiary(entry);
   }
 
-  /** Deletes the entry's row, then drops its day and clears the selection. */
-  async deleteDiary(entry: DiaryView): Promise<void> {
+  /** Deletes the entry's row, then drops it and selects `next` (none unless given). */
+  async deleteDiary(entry: DiaryView, next?: DiaryView): Promise<void> {
     await this.services.diaries.deleteDiary(entry.id);
     this.afterCommit();
     this.removeDiary(entry);
-    this.select(undefined);
+    this.select(next);
+  }
+
+  /**
+   * Deletes an entry chosen in the list. The next newer card becomes current, except after the
+   * first two, which leave no card current.
+   */
+  async deleteListEntry(entry: DiaryView): Promise<void> {
+    const index = this.listIndexOf(entry.id);
+    await this.deleteDiary(entry, index > 1 ? this.#diaryList[index - 1] : undefined);
+  }
+
+  /**
+   * The position of the entry with this id in `diaryList`, or -1. List actions find their entry
+   * this way: right after start-up the list may hold two entries of one day.
+   */
+  listIndexOf(id: string): number {
+    return this.#diaryList.findIndex((entry) => entry.id === id);
+  }
+
+  /** Makes a list entry current: the calendar follows it and a new card would be for its day. */
+  chooseListEntry(entry: DiaryView): void {
+    const index = this.listIndexOf(entry.id);
+    if (index < 0) return;
+    this.#selectedIndex = index;
+    this.#focusedDate = entry.date;
+    this.#selectedDate = entry.date;
+    this.#selectedDiary = this.#diaryList[index];
+    this.updateSelectedIndex();
+    this.notifyListeners();
+  }
+
+  /** Selects the day's entry, or none, and makes `day` the day a new card is written for. */
+  chooseDay(day: Date): void {
+    this.#selectedDiary = this.#diaryMap.get(dateKey(day));
+    this.updateSelectedIndex();
+    this.#selectedDate = day;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the entries created within a month either side of `day`, once per day key in the life
+   * of the store (for whichever user is current), and only when the day has no entry yet. Days
+   * already held keep their entry; rows that arrive after a user switch are dropped.
+   */
+  async fetchAround(day: Date): Promise<void> {
+    const key = dateKey(day);
+    if (this.#fetchedDateKeys.has(key) || this.#diaryMap.has(key)) return;
+    this.#fetchedDateKeys.add(key);
+    const userId = this.#userId;
+    const entries = await this.services.diaryViews.getDiaryViews(
+      localMidnight(day, -fetchAroundDays),
+      localMidnight(day, fetchAroundDays + 1),
+      userId,
+    );
+    if (userId === this.#userId) this.mergeMissingDiaries(dayMap(entries));
+  }
+
+  /** Adds the days not held yet; a day already held keeps its entry, so no selection changes. */
+  mergeMissingDiaries(map: ReadonlyMap<string, DiaryView>): void {
+    const missing = [...map].filter(([key]) => !this.#diaryMap.has(key));
+    if (missing.length === 0) return;
+    for (const [key, entry] of missing) this.#diaryMap.set(key, entry);
+    this.rebuildList();
   }
 
   // The snapshot follows the write and never fails it: it logs its own failures.
@@ -229,8 +294,10 @@ export class DiaryStore extends ChangeNotifier {
         : this.#diaryList.findIndex((entry) => entry.date.getTime() === selected);
   }
 
+  /** Drops the entry; its day stays when the map holds another entry of that day. */
   removeDiary(entry: DiaryView): void {
-    this.#diaryMap.delete(dateKey(entry.date));
+    const key = dateKey(entry.date);
+    if (this.#diaryMap.get(key)?.id === entry.id) this.#diaryMap.delete(key);
     this.rebuildList();
   }
 

@@ -11,12 +11,13 @@ import {
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../ui';
+import { CalendarPage } from './CalendarPage';
 import { DiaryCardPage } from './DiaryCardPage';
+import { DiaryListPage } from './DiaryListPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
 import { NewDiaryPage } from './NewDiaryPage';
-import { PlainDiaryList } from './PlainDiaryList';
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
 const iconSize = { width: 30, height: 30 };
@@ -161,13 +162,13 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
           onPageSettling={setRestingPage}
           pages={[
             <HomePage key="calendar" page={0}>
-              <PlainDiaryList title="日历" />
+              <CalendarPage onSwitchPage={switchToPage} />
             </HomePage>,
             <HomePage key="card" page={1}>
               <CardOfSelectedDay onSwitchPage={switchToPage} />
             </HomePage>,
             <HomePage key="list" page={listPage}>
-              <PlainDiaryList title="日记列表" />
+              <DiaryListPage onSwitchPage={switchToPage} />
             </HomePage>,
           ]}
         />

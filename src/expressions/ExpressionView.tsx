@@ -29,6 +29,8 @@ function SetImage({ path, style, label }: { path: string; style: CSSProperties; 
       alt={label ?? ''}
       {...(label && { role: 'img', 'aria-label': label })}
       draggable={false}
+      // Decoded off the frame: a scrolling list would otherwise wait for each new card's picture.
+      decoding="async"
       onError={() => console.error(assetError(path).message)}
       style={style}
     />

@@ -10,6 +10,7 @@ export {
   type ExpressionType,
 } from './Expression';
 export { defaultExpression, ExpressionPresets } from './ExpressionPresets';
+export { nextPreset } from './nextPreset';
 export { levelColor } from './levelColor';
 export { DemoMoodSentences } from './DemoMoodSentences';
 export { EmojiByName, emojiByName } from './emojiByName';

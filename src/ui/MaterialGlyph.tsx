@@ -3,15 +3,23 @@ import AddIcon from '@mui/icons-material/Add';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CheckIcon from '@mui/icons-material/Check';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import EditNoteIcon from '@mui/icons-material/EditNote';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import EditSquareIcon from '@mui/icons-material/EditSquare';
 import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
 import HelpIcon from '@mui/icons-material/Help';
 import MoodIcon from '@mui/icons-material/Mood';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import NotesIcon from '@mui/icons-material/Notes';
+import TuneIcon from '@mui/icons-material/Tune';
+import VerticalAlignBottomIcon from '@mui/icons-material/VerticalAlignBottom';
+import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
 import type { ComponentType } from 'react';
 
@@ -29,6 +37,14 @@ export const materialCodePoints = {
   mood: 0xe252,
   calendar: 0xf06bb,
   list: 0xe6d0,
+  displayOptions: 0xf0345,
+  showText: 0xea78,
+  showEditBar: 0xf008,
+  lastCard: 0xf0270,
+  currentCard: 0xef3a,
+  firstCard: 0xf0272,
+  previousMonth: 0xe5cb,
+  nextMonth: 0xe5cc,
   // The iOS-style font's new-entry pencil and chart.
   newEntry: 0xf864,
   chart: 0xf5c7,
@@ -52,6 +68,14 @@ const glyphs = {
   0xe252: MoodIcon,
   0xf06bb: CalendarMonthIcon,
   0xe6d0: ViewAgendaIcon,
+  0xf0345: TuneIcon,
+  0xea78: NotesIcon,
+  0xf008: EditNoteIcon,
+  0xf0270: VerticalAlignBottomIcon,
+  0xef3a: MyLocationIcon,
+  0xf0272: VerticalAlignTopIcon,
+  0xe5cb: ChevronLeftIcon,
+  0xe5cc: ChevronRightIcon,
   0xf864: EditSquareIcon,
   0xf5c7: BarChartIcon,
 } satisfies Record<number, ComponentType<SvgIconProps>>;

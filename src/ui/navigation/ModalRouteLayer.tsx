@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dialog, Drawer, SwipeableDrawer } from '@mui/material';
+import { Box, Dialog, SwipeableDrawer } from '@mui/material';
 import { appFrameElement } from '../appFrame';
 import { safeAreaBottom, safeAreaTop } from '../safeArea';
 import type { Route } from './Navigator';
@@ -32,14 +32,42 @@ export function ModalRouteLayer({
     sx: { zIndex },
   };
   if (options.kind === 'sheet') {
+    // 95 % of the screen, its content inset and scrolling; a drag down on it closes it.
     return (
-      <Drawer
+      <SwipeableDrawer
         anchor="bottom"
         {...common}
-        slotProps={{ transition: { onExited: dispose }, paper: { sx: { pb: safeAreaBottom } } }}
+        disableSwipeToOpen
+        onOpen={() => undefined}
+        slotProps={{
+          transition: { onExited: dispose },
+          paper: {
+            sx: {
+              height: '95%',
+              boxSizing: 'border-box',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
+        }}
       >
-        {content}
-      </Drawer>
+        <Box aria-hidden sx={{ flex: 'none', py: 1, display: 'flex', justifyContent: 'center' }}>
+          <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: 2,
+            pb: `calc(16px + ${safeAreaBottom})`,
+          }}
+        >
+          {content}
+        </Box>
+      </SwipeableDrawer>
     );
   }
   if (options.kind === 'drawer') {

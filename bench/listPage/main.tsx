@@ -1,0 +1,105 @@
+// The diary list page alone, on the app's own graph with an in-memory database of 2,000 entries:
+// how long it takes to mount, and the frame times while it is scrolled from top to bottom.
+import '../../src/index.css';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { HolderProvider } from '../../src/app/holders';
+import { memoryApp } from '../../src/app/memoryApp';
+import { ServicesProvider } from '../../src/app/services';
+import { lightTheme } from '../../src/app/theme';
+import type { Diary } from '../../src/data';
+import { DiaryStore } from '../../src/diary';
+import { DiaryListPage } from '../../src/diary/DiaryListPage';
+
+declare global {
+  interface Window {
+    listBench: typeof bench;
+  }
+}
+
+const entries = 2000;
+const hour = 3_600_000;
+const day = 24 * hour;
+const sentences = [
+  '今天天气很好，和朋友去公园散步，心情不错。',
+  '工作有点累，但是晚上吃了好吃的火锅。',
+  '下雨了，在家看书听音乐，很安静。',
+];
+
+const app = memoryApp({
+  preferences: location.search.includes('noimg') ? { 'diaryListPage-showImage': false } : {},
+});
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+const bench = {
+  /** Fills the diary: one entry a day, the newest yesterday, all created within the load window. */
+  async seed(): Promise<void> {
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 20).getTime();
+    const rows: Diary[] = Array.from({ length: entries }, (_, index) => ({
+      id: `list${String(index).padStart(6, '0')}`,
+      userId: 'demo',
+      score: index % 11,
+      title: '',
+      text: sentences[index % sentences.length] ?? '',
+      date: evening - index * day,
+      created: evening - index * hour,
+      lastModified: evening - index * hour,
+      isDeleted: 0,
+    }));
+    await app.services.diaries.insertDiaries(rows);
+    const store = app.holders.get(DiaryStore);
+    await store.firstLoad;
+    if (store.diaryList.length !== entries) throw new Error('the diary did not load every entry');
+  },
+
+  /**
+   * Render call to the first frame painted after it; the theme and the providers are already up,
+   * as they are in the app when the home screen builds its pages.
+   */
+  async mount(): Promise<number> {
+    const host = document.getElementById('root')!;
+    host.className = 'app-frame';
+    const root = createRoot(host);
+    const tree = (page: ReactNode) => (
+      <ThemeProvider theme={lightTheme}>
+        <CssBaseline />
+        <ServicesProvider services={app.services}>
+          <HolderProvider registry={app.holders}>{page}</HolderProvider>
+        </ServicesProvider>
+      </ThemeProvider>
+    );
+    flushSync(() => root.render(tree(null)));
+    await frame();
+    const start = performance.now();
+    flushSync(() => root.render(tree(<DiaryListPage onSwitchPage={() => undefined} />)));
+    await frame();
+    return performance.now() - start;
+  },
+
+  /** Scrolls `step` pixels a frame to the end; returns each frame's time and the largest DOM. */
+  async scroll(step: number): Promise<{ frames: number[]; nodes: number }> {
+    const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+    scroller.scrollTop = 0;
+    await frame();
+    const frames: number[] = [];
+    let nodes = 0;
+    let last = await frame();
+    // Read once a frame has been drawn, so the reading forces no layout of its own.
+    for (let reached = -1; scroller.scrollTop > reached;) {
+      reached = scroller.scrollTop;
+      scroller.scrollTop = reached + step;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+      if (frames.length % 30 === 0)
+        nodes = Math.max(nodes, document.getElementsByTagName('*').length);
+    }
+    return { frames, nodes };
+  },
+};
+
+window.listBench = bench;

@@ -1,0 +1,206 @@
+import { useEffect, useState } from 'react';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import { useHolder, usePlaySoundEffect } from '../app';
+import { levelColor } from '../expressions';
+import {
+  argbToCss,
+  MaterialGlyph,
+  materialCodePoints,
+  safeAreaTop,
+  showToast,
+  sp,
+  w,
+  withOpacity,
+  type MaterialCodePoint,
+} from '../ui';
+import { dayLabel, firstYear, localNoon, monthLabel, sameDay } from './calendarDay';
+import { cardGrey } from './cardGrey';
+import { dateKey } from './dateKey';
+import { DiaryStore } from './DiaryStore';
+import { MonthGrid } from './MonthGrid';
+import { openSheet } from './openSheet';
+import { StatisticsSheet } from './StatisticsSheet';
+import { YearOverviewSheet } from './YearOverviewSheet';
+
+const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
+const circle = w(40);
+
+interface Month {
+  year: number;
+  month: number;
+}
+
+const monthIndex = ({ year, month }: Month) => year * 12 + month - 1;
+const monthAt = (index: number): Month => ({
+  year: Math.floor(index / 12),
+  month: (index % 12) + 1,
+});
+
+function AppBarButton({
+  label,
+  glyph,
+  onClick,
+}: {
+  label: string;
+  glyph: MaterialCodePoint;
+  onClick: () => void;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ color: cardGrey, width: 48, height: 48 }}
+    >
+      <MaterialGlyph codePoint={glyph} />
+    </IconButton>
+  );
+}
+
+/**
+ * The month calendar: days with an entry are dots in the colour of their mood. A tap chooses the
+ * day whose card the middle page shows; a second tap on it opens that card.
+ */
+export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
+  const store = useHolder(DiaryStore);
+  const playSound = usePlaySoundEffect();
+  const [today] = useState(() => new Date());
+  const lastMonth = monthIndex({ year: today.getFullYear(), month: today.getMonth() + 1 });
+  const firstMonth = monthIndex({ year: firstYear, month: 1 });
+  const focused = store.focusedDate;
+  const shownIndex = Math.min(
+    Math.max(
+      monthIndex({ year: focused.getFullYear(), month: focused.getMonth() + 1 }),
+      firstMonth,
+    ),
+    lastMonth,
+  );
+  const { year, month } = monthAt(shownIndex);
+
+  // Later, so that a move of the focus shows at once and its entries follow.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      store.fetchAround(focused).catch((error: unknown) => {
+        console.error('Fetching the entries around a day failed:', error);
+        showToast('读取记录失败');
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [store, focused]);
+
+  const changeMonth = (step: number) => {
+    const next = monthAt(shownIndex + step);
+    const first = localNoon(next.year, next.month, 1);
+    playSound('bubbles_01.wav');
+    store.setFocusedDate(first);
+    store.chooseDay(first);
+  };
+
+  const tapDay = (day: Date) => {
+    if (sameDay(day, store.selectedDate)) onSwitchPage(1);
+    else store.chooseDay(day);
+  };
+
+  const dayCell = (dayNumber: number) => {
+    const day = localNoon(year, month, dayNumber);
+    const entry = store.diaryMap.get(dateKey(day));
+    const future = day.getTime() > today.getTime() && !sameDay(day, today);
+    const selected = sameDay(day, store.selectedDate);
+    const colour = entry && levelColor(entry.score);
+    return (
+      <ButtonBase
+        aria-label={dayLabel(year, month, dayNumber)}
+        aria-pressed={selected}
+        aria-current={sameDay(day, today) ? 'date' : undefined}
+        disabled={future}
+        onClick={() => tapDay(day)}
+        sx={{ m: 'auto', width: circle, height: circle, borderRadius: '50%' }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(14),
+            color: future ? 'text.disabled' : cardGrey,
+            border: future ? 'none' : `1px solid ${cardGrey}`,
+            bgcolor: colour === undefined ? undefined : argbToCss(withOpacity(colour, 80)),
+            outline: selected ? '2px solid' : 'none',
+            outlineColor: 'primary.main',
+            outlineOffset: 2,
+          }}
+        >
+          {!entry && dayNumber}
+        </Box>
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <Box component="section" aria-label="日历" sx={{ height: '100%', overflowY: 'auto' }}>
+      <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
+        <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <AppBarButton
+            label="情绪统计"
+            glyph={materialCodePoints.chart}
+            onClick={() => openSheet(<StatisticsSheet />)}
+          />
+          <AppBarButton
+            label="年度总览"
+            glyph={materialCodePoints.calendar}
+            onClick={() => openSheet(<YearOverviewSheet />)}
+          />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 1 }}>
+        <MonthGrid
+          year={year}
+          month={month}
+          dayCell={dayCell}
+          title={
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <IconButton
+                  aria-label="上个月"
+                  disabled={shownIndex <= firstMonth}
+                  onClick={() => changeMonth(-1)}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <MaterialGlyph codePoint={materialCodePoints.previousMonth} />
+                </IconButton>
+                <Typography component="h2" variant="titleMedium" aria-live="polite">
+                  {monthLabel(year, month)}
+                </Typography>
+                <IconButton
+                  aria-label="下个月"
+                  disabled={shownIndex >= lastMonth}
+                  onClick={() => changeMonth(1)}
+                  sx={{ width: 48, height: 48 }}
+                >
+                  <MaterialGlyph codePoint={materialCodePoints.nextMonth} />
+                </IconButton>
+              </Box>
+              <Box
+                aria-hidden
+                sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', py: 1 }}
+              >
+                {weekdays.map((name) => (
+                  <Typography
+                    key={name}
+                    variant="labelMedium"
+                    sx={{ textAlign: 'center', color: cardGrey }}
+                  >
+                    {name}
+                  </Typography>
+                ))}
+              </Box>
+            </>
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Box, Typography } from '@mui/material';
+import { ConfigStore, useHolder, usePlaySoundEffect, useServices } from '../app';
+import type { DiaryView } from '../data';
+import { nextPreset } from '../expressions';
+import { debugLog } from '../platform';
+import {
+  materialCodePoints,
+  safeAreaTop,
+  showConfirmDialog,
+  showMessageDialog,
+  showToast,
+  sp,
+} from '../ui';
+import { CardTextField } from './CardLayout';
+import { cardGrey } from './cardGrey';
+import { DiaryListCard } from './DiaryListCard';
+import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
+import { DiaryStore } from './DiaryStore';
+import { EditBarButton } from './EditBarButton';
+import { editingStatusText } from './EditingStatus';
+import { saveErrorMessage } from './saveErrorMessage';
+import { useDiaryListOptions, type DiaryListOption } from './useDiaryListOptions';
+
+// Room above the first card for the status bar, and below the last for the floating button.
+const ListTop = () => <Box sx={{ height: `calc(8px + ${safeAreaTop})` }} />;
+const ListBottom = () => <Box sx={{ height: 88 }} />;
+const listParts = { Header: ListTop, Footer: ListBottom };
+
+/**
+ * The entries as a column of cards, one of them current: raised, with its text and an edit bar
+ * that edits, copies and deletes it in place. The page is kept alive beside the others.
+ */
+export function DiaryListPage({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
+  const store = useHolder(DiaryStore);
+  const config = useHolder(ConfigStore);
+  const { clipboard } = useServices();
+  const playSound = usePlaySoundEffect();
+  const { options, toggle } = useDiaryListOptions();
+  const list = store.diaryList;
+  const currentIndex = store.selectedIndex ?? -1;
+  const current: DiaryView | undefined = list[currentIndex];
+  const [editing, setEditing] = useState(false);
+  const [draft, setDraft] = useState(current?.text ?? '');
+  const virtuoso = useRef<VirtuosoHandle>(null);
+
+  const scrollTo = useCallback((index: number, smooth: boolean) => {
+    if (index < 0) return;
+    virtuoso.current?.scrollToIndex({
+      index,
+      align: 'center',
+      behavior: smooth ? 'smooth' : 'auto',
+    });
+  }, []);
+
+  // The input follows the current card when another one becomes current; a store change that
+  // leaves the current card in place keeps what is being typed.
+  const currentId = current?.id;
+  const [draftOwner, setDraftOwner] = useState(currentId);
+  if (draftOwner !== currentId) {
+    setDraftOwner(currentId);
+    setDraft(current?.text ?? '');
+  }
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) scrollTo(currentIndex, true);
+    mounted.current = true;
+  }, [currentIndex, currentId, scrollTo]);
+
+  const onTap = useCallback(
+    (entry: DiaryView) => {
+      playSound('bubble_02.wav');
+      if (editing) {
+        void showMessageDialog('请先保存当前卡片');
+        return;
+      }
+      if (entry.id === currentId) {
+        store.select(entry);
+        onSwitchPage(1);
+        return;
+      }
+      store.chooseListEntry(entry);
+    },
+    [editing, currentId, store, onSwitchPage, playSound],
+  );
+
+  const startEditing = () => {
+    playSound();
+    setEditing(true);
+    debugLog(`editFunc called, editing status:${editingStatusText('editing')}`);
+  };
+  const save = async (entry: DiaryView) => {
+    playSound();
+    try {
+      await store.saveEdit(entry, entry.score, draft);
+    } catch (error) {
+      showToast(saveErrorMessage(error));
+      return;
+    }
+    setEditing(false);
+    debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
+  };
+  const copy = (entry: DiaryView) => {
+    clipboard.setText(entry.text).then(
+      () => showToast('文本已复制到剪贴板', cardGrey),
+      (error: unknown) => {
+        console.error('Copy to the clipboard failed:', error);
+        showToast('复制失败', cardGrey);
+      },
+    );
+  };
+  const askDelete = (entry: DiaryView) => {
+    void showConfirmDialog('确认删除这条记录吗?', () => {
+      store.deleteListEntry(entry).catch((error: unknown) => showToast(saveErrorMessage(error)));
+    });
+  };
+
+  const toggleOption = (option: DiaryListOption) => {
+    void toggle(option).then(() => requestAnimationFrame(() => scrollTo(currentIndex, true)));
+  };
+  const jump = (to: ListJump) => {
+    scrollTo(to === 'first' ? 0 : to === 'last' ? list.length - 1 : currentIndex, false);
+  };
+
+  const bar = current && options.showEditBar && (
+    <Box
+      role="toolbar"
+      aria-label="编辑栏"
+      sx={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}
+    >
+      {editing ? (
+        <>
+          <EditBarButton
+            label="取消"
+            glyph={materialCodePoints.close}
+            onClick={() => setEditing(false)}
+          />
+          <EditBarButton
+            label="保存"
+            glyph={materialCodePoints.check}
+            onClick={() => void save(current)}
+          />
+        </>
+      ) : (
+        <>
+          <EditBarButton label="编辑" glyph={materialCodePoints.edit} onClick={startEditing} />
+          <EditBarButton
+            label="复制"
+            glyph={materialCodePoints.copy}
+            onClick={() => copy(current)}
+          />
+          <EditBarButton
+            label="删除"
+            glyph={materialCodePoints.delete}
+            onClick={() => askDelete(current)}
+          />
+        </>
+      )}
+    </Box>
+  );
+  const editor = editing && <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />;
+
+  return (
+    <Box component="section" aria-label="日记列表" sx={{ position: 'relative', height: '100%' }}>
+      {list.length === 0 ? (
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Typography sx={{ color: cardGrey, fontSize: sp(16), px: 2, textAlign: 'center' }}>
+            没有找到记录, 去创建新的记录吧!
+          </Typography>
+        </Box>
+      ) : (
+        <Virtuoso
+          ref={virtuoso}
+          style={{ height: '100%' }}
+          data={list}
+          components={listParts}
+          computeItemKey={(_, entry) => entry.id}
+          initialTopMostItemIndex={currentIndex >= 0 ? { index: currentIndex, align: 'center' } : 0}
+          increaseViewportBy={200}
+          itemContent={(index, entry) => {
+            const isCurrent = index === currentIndex;
+            return (
+              <DiaryListCard
+                entry={entry}
+                score={entry.score}
+                text={entry.text}
+                current={isCurrent}
+                expression={config.expression}
+                showImage={options.showImage}
+                showText={options.showText}
+                editor={(isCurrent && editor) || undefined}
+                bar={(isCurrent && bar) || undefined}
+                onTap={onTap}
+              />
+            );
+          }}
+        />
+      )}
+      <DiaryListSpeedDial
+        options={options}
+        onToggle={toggleOption}
+        onNextPreset={() => config.setExpression(nextPreset(config.expression))}
+        onJump={jump}
+      />
+    </Box>
+  );
+}
