@@ -15,6 +15,7 @@ import { DiaryCardPage } from './DiaryCardPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
+import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
 import { PlainDiaryList } from './PlainDiaryList';
 
@@ -100,18 +101,12 @@ function HomeBottomBar({
 }
 
 /**
- * The main screen: calendar, the card of the selected day and the list, side by side. While it is
- * not yet `shown` (built under the splash) it asks nothing and leaves the back gesture alone.
+ * What the home screen starts once it can be seen: the consent check and the exit question on the
+ * back gesture. Its own component, so the reveal renders nothing else of the home screen again.
  */
-export function HomeTabPage({ shown = true }: { shown?: boolean }) {
-  useHolder(HomeTabStore);
+function WhenShown() {
+  const shown = useHomeShown();
   const { appExit } = useServices();
-  const playSound = usePlaySoundEffect();
-  const pager = useSwipePagerController();
-  const [pageIndex, setPageIndex] = useState(1);
-  // The bar follows the page the pager is heading for, known once the finger lets go.
-  const [restingPage, setRestingPage] = useState(1);
-  const barShown = restingPage !== listPage;
 
   useEffect(() => {
     if (!shown) return;
@@ -127,6 +122,22 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
       });
     });
   }, [shown, appExit]);
+
+  return null;
+}
+
+/**
+ * The main screen: calendar, the card of the selected day and the list, side by side. While it is
+ * not yet shown (built under the splash) it asks nothing and leaves the back gesture alone.
+ */
+export function HomeTabPage() {
+  useHolder(HomeTabStore);
+  const playSound = usePlaySoundEffect();
+  const pager = useSwipePagerController();
+  const [pageIndex, setPageIndex] = useState(1);
+  // The bar follows the page the pager is heading for, known once the finger lets go.
+  const [restingPage, setRestingPage] = useState(1);
+  const barShown = restingPage !== listPage;
 
   const switchToPage = useCallback(
     (page: number) => {
@@ -173,6 +184,7 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
         />
       </Box>
       <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
+      <WhenShown />
     </Box>
   );
 }
