@@ -85,8 +85,7 @@ export interface RequestMessage {
 
 /** The engine compiled by the page, posted to the worker before any request, or why it failed. */
 export type EngineMessage =
-  | { readonly engine: WebAssembly.Module }
-  | { readonly engineError: WireError };
+  { readonly engine: WebAssembly.Module } | { readonly engineError: WireError };
 
 export interface ResponseMessage {
   readonly id: number;

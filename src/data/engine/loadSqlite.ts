@@ -2,7 +2,10 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 // The library takes Emscripten's `instantiateWasm` though its types declare no options.
 const initModule = sqlite3InitModule as (options?: {
-  instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object;
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance) => void,
+  ): object;
 }) => Promise<Sqlite3Static>;
 
 let loading: Promise<Sqlite3Static> | undefined;
