@@ -17,6 +17,7 @@ import { DiaryListPage } from './DiaryListPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
+import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
@@ -101,18 +102,12 @@ function HomeBottomBar({
 }
 
 /**
- * The main screen: calendar, the card of the selected day and the list, side by side. While it is
- * not yet `shown` (built under the splash) it asks nothing and leaves the back gesture alone.
+ * What the home screen starts once it can be seen: the consent check and the exit question on the
+ * back gesture. Its own component, so the reveal renders nothing else of the home screen again.
  */
-export function HomeTabPage({ shown = true }: { shown?: boolean }) {
-  useHolder(HomeTabStore);
+function WhenShown() {
+  const shown = useHomeShown();
   const { appExit } = useServices();
-  const playSound = usePlaySoundEffect();
-  const pager = useSwipePagerController();
-  const [pageIndex, setPageIndex] = useState(1);
-  // The bar follows the page the pager is heading for, known once the finger lets go.
-  const [restingPage, setRestingPage] = useState(1);
-  const barShown = restingPage !== listPage;
 
   useEffect(() => {
     if (!shown) return;
@@ -128,6 +123,22 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
       });
     });
   }, [shown, appExit]);
+
+  return null;
+}
+
+/**
+ * The main screen: calendar, the card of the selected day and the list, side by side. While it is
+ * not yet shown (built under the splash) it asks nothing and leaves the back gesture alone.
+ */
+export function HomeTabPage() {
+  useHolder(HomeTabStore);
+  const playSound = usePlaySoundEffect();
+  const pager = useSwipePagerController();
+  const [pageIndex, setPageIndex] = useState(1);
+  // The bar follows the page the pager is heading for, known once the finger lets go.
+  const [restingPage, setRestingPage] = useState(1);
+  const barShown = restingPage !== listPage;
 
   const switchToPage = useCallback(
     (page: number) => {
@@ -174,6 +185,7 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
         />
       </Box>
       <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
+      <WhenShown />
     </Box>
   );
 }
