@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent } from '../accounts';
@@ -11,14 +11,24 @@ import {
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../ui';
-import { CalendarPage } from './CalendarPage';
 import { DiaryCardPage } from './DiaryCardPage';
-import { DiaryListPage } from './DiaryListPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
 import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
+
+// Beside the first screen, not on it: their code loads once the home screen shows.
+const CalendarPage = lazy(() =>
+  import('./CalendarPage').then((m) => ({ default: m.CalendarPage })),
+);
+const DiaryListPage = lazy(() =>
+  import('./DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
+);
+
+function OnceShown({ children }: { children: ReactNode }) {
+  return useHomeShown() ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
 const iconSize = { width: 30, height: 30 };
@@ -173,13 +183,17 @@ export function HomeTabPage() {
           onPageSettling={setRestingPage}
           pages={[
             <HomePage key="calendar" page={0}>
-              <CalendarPage onSwitchPage={switchToPage} />
+              <OnceShown>
+                <CalendarPage onSwitchPage={switchToPage} />
+              </OnceShown>
             </HomePage>,
             <HomePage key="card" page={1}>
               <CardOfSelectedDay onSwitchPage={switchToPage} />
             </HomePage>,
             <HomePage key="list" page={listPage}>
-              <DiaryListPage onSwitchPage={switchToPage} />
+              <OnceShown>
+                <DiaryListPage onSwitchPage={switchToPage} />
+              </OnceShown>
             </HomePage>,
           ]}
         />
