@@ -213,8 +213,10 @@ export class DiaryStore extends ChangeNotifier {
   /** Deletes the entry's row, then drops it and selects `next` (none unless given). */
   async deleteDiary(entry: DiaryView, next?: DiaryView): Promise<void> {
     await this.services.diaries.deleteDiary(entry.id);
-    this.afterCommit();
     this.removeDiary(entry);
+    // A copy that still holds the entry would offer it back as lost at the next start.
+    if (this.#diaryList.length === 0) void this.services.snapshots.afterEmptied();
+    else this.afterCommit();
     this.select(next);
   }
 

@@ -26,8 +26,20 @@ const DiaryListPage = lazy(() =>
   import('./DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
 );
 
+/** Builds the side pages once the home screen has been painted, so they never hold it up. */
 function OnceShown({ children }: { children: ReactNode }) {
-  return useHomeShown() ? <Suspense fallback={null}>{children}</Suspense> : null;
+  const shown = useHomeShown();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return painted ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
