@@ -13,11 +13,12 @@ import { webClipboard } from '../platform/clipboard/webClipboard';
 import { opfsDocuments } from '../platform/documents/opfsDocuments';
 import { webDownloads } from '../platform/downloads/webDownloads';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
+import { webFileChooser } from '../platform/fileChooser/webFileChooser';
+import { webShareSheet } from '../platform/share/webShareSheet';
 import { browserHistory } from '../platform/history/browserHistory';
 import { webPersistentStorage } from '../platform/persistence/webPersistentStorage';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { appFrameElement, appNavigator } from '../ui';
-import { AppInitializer } from './AppInitializer';
 import { AppRoot } from './AppRoot';
 import { composeApp, type AppGraph } from './composeApp';
 import { loadEnvironment } from './environment';
@@ -42,6 +43,8 @@ function webPlatform(teardown: () => void): PlatformAdapters {
     }),
     effectsPlayer: webEffectsPlayer(),
     persistentStorage: webPersistentStorage(),
+    fileChooser: webFileChooser(),
+    shareSheet: webShareSheet(webDownloads()),
   };
 }
 
@@ -139,7 +142,7 @@ export async function startApp(): Promise<void> {
     }
     await database;
     const { services } = graph;
-    await new AppInitializer(services.settings).runFirstStartIfNeeded();
+    await services.appInitializer().runFirstStartIfNeeded();
     await loadEnvironment(services.assets);
     await screenSizeReady();
     const savedThemeMode = await themeMode;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
-import { checkConsent } from '../accounts';
+import { checkConsent, UserStore } from '../accounts';
 import {
   appNavigator,
   MaterialGlyph,
@@ -105,7 +105,9 @@ function HomeBottomBar({
  */
 export function HomeTabPage({ shown = true }: { shown?: boolean }) {
   useHolder(HomeTabStore);
-  const { appExit } = useServices();
+  const services = useServices();
+  const { appExit } = services;
+  const users = useHolderSelector(UserStore, (store) => store);
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
   const [pageIndex, setPageIndex] = useState(1);
@@ -115,9 +117,9 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
 
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => void checkConsent());
+    const frame = requestAnimationFrame(() => void checkConsent(users, services));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
+  }, [shown, users, services]);
 
   useEffect(() => {
     if (!shown) return;
