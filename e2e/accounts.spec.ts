@@ -26,8 +26,9 @@ test('switching to 新用户 asks that user for consent, with no demo reminder a
   page,
 }) => {
   await accountPage(page);
-  // Both made at once; the demo account is current.
-  await expect(page.getByRole('main').getByRole('button')).toHaveText(['新用户', '示例用户']);
+  // Both made at once, so either may come first; the demo account is current.
+  await expect(page.getByRole('main').getByRole('button')).toHaveCount(2);
+  await expect(row(page, '新用户')).toBeVisible();
   await expect(row(page, '示例用户').getByLabel('当前账号')).toBeVisible();
   await screenshot(page, 'account-management');
 

@@ -44,6 +44,12 @@ async function exportedFile(page: Page): Promise<string> {
   return readFileSync(await file.path(), 'utf8');
 }
 
+async function agreeAsNewUser(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog').filter({ hasText: '使用提示' });
+  await expect(consent).toBeVisible();
+  await consent.getByRole('button', { name: '同意', exact: true }).tap();
+}
+
 async function importFile(page: Page, path: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await importButton(page).tap();
@@ -128,9 +134,7 @@ test.describe('import', () => {
       ]);
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
     // The new user "0" is current now, and is asked for consent.
-    const consent = page.getByRole('dialog').filter({ hasText: '使用提示' });
-    await expect(consent).toBeVisible();
-    await consent.getByRole('button', { name: '同意', exact: true }).tap();
+    await agreeAsNewUser(page);
     expect(await page.evaluate(() => localStorage.getItem('kelvor.-userId'))).toContain('"0"');
 
     await importFile(page, path);
@@ -158,6 +162,7 @@ test.describe('import', () => {
       .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
       .toBe('导入数据成功! 请返回主界面查看');
     expect(await storedIds(page)).toEqual(['d1']);
+    await agreeAsNewUser(page);
     await page.getByRole('button', { name: '撤销导入' }).tap();
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已撤销导入');
     expect(await storedIds(page)).toEqual([]);

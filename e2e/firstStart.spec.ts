@@ -82,3 +82,35 @@ test.describe('first start', () => {
     await expect(frame(page)).toBeVisible();
   });
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('consent, agreement, accounts and backup pages', async ({ page }) => {
+      const name = (screen: string) => `${screen}-${size.width}x${size.height}`;
+      await openHome(page);
+      await expect(consent(page)).toBeVisible();
+      await screenshot(page, name('consent-dialog'));
+      await consent(page).getByRole('button', { name: '《用户协议》' }).tap();
+      await expect(
+        page.frameLocator('iframe[title="用户协议"]').getByRole('heading', { name: '用户协议' }),
+      ).toBeVisible();
+      await screenshot(page, name('agreement'));
+      await pressBack(page);
+      await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+      await reminder(page).getByRole('button', { name: '不再提醒' }).tap();
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByRole('button', { name: '账号管理(示例用户)' }).tap();
+      await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+      await screenshot(page, name('account-management'));
+      await pressBack(page);
+      await page.getByRole('button', { name: '备份&恢复' }).tap();
+      await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+      await screenshot(page, name('backup-page'));
+    });
+  });
+}

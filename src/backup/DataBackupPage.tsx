@@ -21,7 +21,7 @@ import { restoreSnapshot } from './restoreSnapshot';
 /** The bar shows only for work that takes more than a moment. */
 const progressDelayMs = 300;
 
-const actionSx = { color: 'text.primary', fontSize: sp(16) } as const;
+const actionSx = { color: 'text.primary', fontSize: sp(16), textTransform: 'none' } as const;
 
 /**
  * Export and import of the backup file; an import can be taken back while the page is open, and
@@ -94,9 +94,13 @@ export function DataBackupPage() {
 
   return (
     <PageScaffold title="Import/Export">
-      <Fade in={busy > 0} style={{ transitionDelay: busy > 0 ? `${progressDelayMs}ms` : '0ms' }}>
-        <LinearProgress aria-label="处理中" />
-      </Fade>
+      <Box sx={{ height: 4 }}>
+        {busy > 0 && (
+          <Fade in appear style={{ transitionDelay: `${progressDelayMs}ms` }}>
+            <LinearProgress aria-label="处理中" />
+          </Fade>
+        )}
+      </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(120) }}>
         <Button sx={actionSx} onClick={() => void working(() => exportBackup(service))}>
           导出并分享文件(json文件)
