@@ -60,7 +60,10 @@ function instrument() {
   );
 }
 
-/** The resident memory of the browser's renderer processes (the page and its workers), in MB. */
+/**
+ * The resident memory of the browser's renderer processes (the page and its workers), in MB,
+ * summed: pages shared between them count once per process, so this is an upper bound.
+ */
 function rendererMb() {
   const children = new Map();
   for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
@@ -115,6 +118,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
     const exports = [];
     const imports = [];
     const peaks = [];
+    const bases = [];
     for (let run = 0; run < runs; run += 1) {
       // Each run as the demo user again: an import makes user "0" current.
       await page.goto(`${url}bench-data/`);
@@ -137,7 +141,8 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
 
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '导入备份文件(json文件)' }).tap();
-      let peak = rendererMb();
+      const base = rendererMb();
+      let peak = base;
       const sampler = setInterval(() => (peak = Math.max(peak, rendererMb())), 25);
       await (await chooser).setFiles(file);
       const imported = `导入情绪日记共${count}条`;
@@ -146,6 +151,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
       });
       clearInterval(sampler);
       peaks.push(peak);
+      bases.push(base);
       imports.push(
         await page.evaluate(
           ([text, delay]) => window.benchMarks.toasts[text] - delay - window.benchMarks.fileChosen,
@@ -157,7 +163,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
         () => window.benchMarks.toasts['导入数据成功! 请返回主界面查看'] !== undefined,
       );
     }
-    return { exports, imports, peaks };
+    return { exports, imports, peaks, bases };
   } finally {
     await context.close();
   }
@@ -198,6 +204,8 @@ try {
   report('export100k_ms', large.exports, 'ms');
   report('import100k_ms', large.imports, 'ms');
   report('import100k_peak_mb', large.peaks, 'MB');
+  // What the renderer held just before the file was chosen: the import's own share is the rest.
+  report('import100k_before_mb', large.bases, 'MB');
 } finally {
   await new Promise((resolve) => server.httpServer.close(resolve));
   rmSync(scratch, { recursive: true, force: true });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Person from '@mui/icons-material/Person';
-import { useHolderSelector, useServices } from '../app';
+import { useHolderSelector, useServices, type AppServices } from '../app';
 import type { UserProfile } from '../data';
 import { appNavigator, PageScaffold, showToast } from '../ui';
 import { AccountEditPage } from './AccountEditPage';
@@ -11,6 +11,13 @@ import { UserStore } from './UserStore';
 
 const selectedColour = '#2e7d32';
 
+function readProfiles(services: AppServices, show: (profiles: UserProfile[]) => void) {
+  return services.userProfiles.getAllProfiles().then(show, (error: unknown) => {
+    console.error('The accounts could not be read:', error);
+    showToast('账号读取失败');
+  });
+}
+
 /** The local accounts; a tap switches to one, a tap on the current one edits its nickname. */
 export function AccountManagementPage() {
   const services = useServices();
@@ -18,23 +25,13 @@ export function AccountManagementPage() {
   const [profiles, setProfiles] = useState<UserProfile[]>([]);
   const [selectedId, setSelectedId] = useState('demo');
 
-  const loadProfiles = useCallback(
-    () =>
-      services.userProfiles.getAllProfiles().then(setProfiles, (error: unknown) => {
-        console.error('The accounts could not be read:', error);
-        showToast('账号读取失败');
-      }),
-    [services],
-  );
+  const loadProfiles = useCallback(() => readProfiles(services, setProfiles), [services]);
 
   useEffect(() => {
     void services.settings
       .loadValues('', ['userId'])
       .then((values) => setSelectedId(String(values.get('userId') ?? 'demo')));
-    void services.userProfiles.getAllProfiles().then(setProfiles, (error: unknown) => {
-      console.error('The accounts could not be read:', error);
-      showToast('账号读取失败');
-    });
+    void readProfiles(services, setProfiles);
   }, [services]);
 
   const tap = async (profile: UserProfile) => {

@@ -13,7 +13,7 @@ import { UserStore } from '../accounts';
 import { useHolderSelector, useServices } from '../app';
 import type { Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp } from '../ui';
-import { BackupService } from './BackupService';
+import { BackupService, type BackupServices } from './BackupService';
 import { exportBackup } from './exportBackup';
 import { importBackup, type ImportedBackup } from './importBackup';
 import { restoreSnapshot } from './restoreSnapshot';
@@ -22,6 +22,12 @@ import { restoreSnapshot } from './restoreSnapshot';
 const progressDelayMs = 300;
 
 const actionSx = { color: 'text.primary', fontSize: sp(16), textTransform: 'none' } as const;
+
+function readSnapshots(services: BackupServices, show: (snapshots: Snapshot[]) => void) {
+  return services.snapshots.list().then(show, (error: unknown) => {
+    console.error('The snapshots could not be listed:', error);
+  });
+}
 
 /**
  * Export and import of the backup file; an import can be taken back while the page is open, and
@@ -32,22 +38,12 @@ export function DataBackupPage() {
   const users = useHolderSelector(UserStore, (store) => store);
   const service = useMemo(() => new BackupService(services), [services]);
   const [busy, setBusy] = useState(0);
+  const [importing, setImporting] = useState(false);
   const [imported, setImported] = useState<ImportedBackup>();
   const [snapshots, setSnapshots] = useState<Snapshot[]>([]);
 
-  const listSnapshots = useCallback(
-    () =>
-      services.snapshots.list().then(setSnapshots, (error: unknown) => {
-        console.error('The snapshots could not be listed:', error);
-      }),
-    [services],
-  );
-
-  useEffect(() => {
-    void services.snapshots.list().then(setSnapshots, (error: unknown) => {
-      console.error('The snapshots could not be listed:', error);
-    });
-  }, [services]);
+  const listSnapshots = useCallback(() => readSnapshots(services, setSnapshots), [services]);
+  useEffect(() => void readSnapshots(services, setSnapshots), [services]);
 
   const working = async <T,>(work: () => Promise<T>): Promise<T> => {
     setBusy((count) => count + 1);
@@ -59,9 +55,7 @@ export function DataBackupPage() {
   };
 
   const startImport = async () => {
-    const result = await importBackup(service, users, (on) =>
-      setBusy((count) => count + (on ? 1 : -1)),
-    );
+    const result = await importBackup(service, users, setImporting);
     if (result) setImported(result);
     await listSnapshots();
   };
@@ -95,7 +89,7 @@ export function DataBackupPage() {
   return (
     <PageScaffold title="Import/Export">
       <Box sx={{ height: 4 }}>
-        {busy > 0 && (
+        {(busy > 0 || importing) && (
           <Fade in appear style={{ transitionDelay: `${progressDelayMs}ms` }}>
             <LinearProgress aria-label="处理中" />
           </Fade>
