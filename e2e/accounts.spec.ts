@@ -63,7 +63,7 @@ test('the current account is renamed after a confirmation; 取消 keeps the name
   await typeWithInputMethod(page, 'xiaoming', '小明');
   await page.getByRole('button', { name: '取消' }).tap();
   await dialog(page, '放弃修改?').getByRole('button', { name: '确认' }).tap();
-  await expect(page.getByRole('heading', { name: '修改账户' })).toHaveCount(0);
+  await expect(page.getByLabel('昵称')).toHaveCount(0);
   await expect(row(page, '示例用户')).toBeVisible();
 
   await row(page, '示例用户').tap();
