@@ -61,8 +61,8 @@ function instrument() {
 }
 
 /**
- * The resident memory of the browser's renderer processes (the page and its workers), in MB,
- * summed: pages shared between them count once per process, so this is an upper bound.
+ * The memory of the browser's renderer processes (the page and its workers), in MB: their
+ * proportional set size, so that pages they share with other processes count once in all.
  */
 function rendererMb() {
   const children = new Map();
@@ -80,8 +80,8 @@ function rendererMb() {
     for (const child of children.get(pid) ?? []) {
       try {
         if (readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('--type=renderer')) {
-          const rss = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child}/status`, 'utf8'));
-          kb += Number(rss?.[1] ?? 0);
+          const pss = /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${child}/smaps_rollup`, 'utf8'));
+          kb += Number(pss?.[1] ?? 0);
         }
       } catch {
         // Gone meanwhile.
