@@ -30,7 +30,7 @@ const allowed = {
   statistics: shared,
   meditation: shared,
   accounts: shared,
-  backup: shared,
+  backup: [...shared, 'accounts'],
   settings: [...shared, 'accounts', 'backup'],
   dev: [...shared, ...features],
 };

@@ -169,6 +169,14 @@ export async function measureApp({
   });
   try {
     await context.addInitScript(instrument);
+    // Past its first start with consent given, so the measured launches show no dialog.
+    await context.addInitScript(() => {
+      if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
+      const bool = (v) => JSON.stringify({ t: 'bool', v });
+      localStorage.setItem('kelvor.-appInitiated', bool(true));
+      localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
+      localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
+    });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(error));
     const url = server.resolvedUrls.local[0];

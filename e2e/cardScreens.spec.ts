@@ -87,6 +87,8 @@ test.describe('score slider', () => {
       await screenshot(page, 'card-30-lines-editing-360x640');
 
       await page.getByRole('button', { name: '保存' }).tap();
+      // The card is read-only again once the write has committed.
+      await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
       await reloadApp(page);
       await expect(
         page.getByRole('main', { name: '首页' }).getByRole('img', { name: '心情10分' }),

@@ -22,9 +22,27 @@ async function recordToasts(page: Page): Promise<void> {
   });
 }
 
-export const test = base.extend<{ debugLines: string[] }>({
-  page: async ({ page }, use) => {
+/**
+ * An installation that has had its first start, with an empty diary, and whose demo user has
+ * agreed and silenced the reminder: the state most journeys start from. Set only while the
+ * first-start flag is absent, so a reload keeps what the app stored.
+ */
+async function startInstalled(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
+    const bool = (v: boolean) => JSON.stringify({ t: 'bool', v });
+    localStorage.setItem('kelvor.-appInitiated', bool(true));
+    localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
+    localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
+  });
+}
+
+export const test = base.extend<{ debugLines: string[]; installed: boolean }>({
+  // Off for journeys that start as a fresh installation does: first start and consent.
+  installed: [true, { option: true }],
+  page: async ({ page, installed }, use) => {
     await recordToasts(page);
+    if (installed) await startInstalled(page);
     await use(page);
   },
   debugLines: async ({ page }, use) => {

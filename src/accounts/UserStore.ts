@@ -1,8 +1,48 @@
+import type { AppServices } from '../app';
 import { demoProfile, type UserProfile } from '../data';
 import { ChangeNotifier } from '../ui';
 
-/** The current user; the demo user until an account is chosen. */
+/** The store tells its first state only after this wait, as the start-up sequence expects. */
+const startDelayMilliseconds = 3000;
+
+export type UserServices = Pick<AppServices, 'settings' | 'userProfiles'>;
+
+/** What a user switch reaches beyond the accounts: the diary, and the agreement pages. */
+export interface AccountLinks {
+  /** The diary store, made on first use. */
+  diary(): { setUserId(id: string): Promise<void>; refresh(): Promise<void> };
+  openAgreement(initialTab: number): void;
+}
+
+/** The current user; the demo user until the stored one has been read. */
 export class UserStore extends ChangeNotifier {
   currentUserId = 'demo';
   currentProfile: UserProfile = demoProfile();
+
+  constructor(
+    private readonly services: UserServices,
+    readonly links: AccountLinks,
+  ) {
+    super();
+  }
+
+  /** Called once by whoever makes the store. */
+  async start(): Promise<void> {
+    this.currentUserId = await this.services.settings.getUserId();
+    this.currentProfile = await this.services.userProfiles.getProfile(this.currentUserId);
+    await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
+    this.notifyListeners();
+  }
+
+  async switchToUser(id: string): Promise<void> {
+    if (id === this.currentUserId) return;
+    this.currentUserId = id;
+    this.currentProfile = await this.services.userProfiles.getProfile(id);
+    this.notifyListeners();
+  }
+
+  setCurrentUser(profile: UserProfile): void {
+    this.currentProfile = profile;
+    this.notifyListeners();
+  }
 }

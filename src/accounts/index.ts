@@ -1,2 +1,4 @@
-export { UserStore } from './UserStore';
+export { UserStore, type AccountLinks } from './UserStore';
 export { checkConsent } from './checkConsent';
+export { switchCurrentUser } from './switchCurrentUser';
+export { openAccountManagement } from './openAccountManagement';

@@ -1,9 +1,20 @@
 import type { ReactNode } from 'react';
 import { UserStore } from '../accounts';
-import { DataBackupPage } from '../backup';
-import { DiaryRepository, DiaryViewService, Snapshots, type GetDatabase } from '../data';
+import { BackupService, DataBackupPage, importSampleBackup } from '../backup';
+import {
+  ChatDialogRepository,
+  ChatMessageRepository,
+  DiaryRepository,
+  DiaryViewService,
+  Snapshots,
+  UserProfileService,
+  UserRepository,
+  type GetDatabase,
+} from '../data';
 import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
 import { preferencesOpener } from '../platform';
+import { openAgreementPage } from '../settings';
+import { AppInitializer } from './AppInitializer';
 import { ConfigStore } from './ConfigStore';
 import { holder, HolderRegistry } from './holders';
 import { RouteTable } from './routes';
@@ -27,6 +38,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   const preferences = preferencesOpener(platform.preferences);
   const diaries = new DiaryRepository(getDatabase);
   const settings = new SettingsStore(preferences);
+  const users = new UserRepository(getDatabase);
   const services: AppServices = {
     preferences,
     settings,
@@ -43,9 +55,27 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       (await getDatabase()).connection.exportDatabase(),
     ),
     storagePersistence: new StoragePersistence(platform.persistentStorage, settings),
+    users,
+    userProfiles: new UserProfileService(users),
+    chatDialogs: new ChatDialogRepository(getDatabase),
+    chatMessages: new ChatMessageRepository(getDatabase),
+    fileChooser: platform.fileChooser,
+    shareSheet: platform.shareSheet,
+    appInitializer: () =>
+      new AppInitializer({
+        ...services,
+        importSample: () => importSampleBackup(new BackupService(services)),
+      }),
   };
-  const holders = new HolderRegistry([
-    holder(UserStore, () => new UserStore()),
+  const holders: HolderRegistry = new HolderRegistry([
+    holder(UserStore, () => {
+      const store = new UserStore(services, {
+        diary: () => holders.get(DiaryStore),
+        openAgreement: (initialTab) => void openAgreementPage(initialTab),
+      });
+      void store.start();
+      return store;
+    }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
     holder(HomeTabStore, () => new HomeTabStore()),

@@ -6,11 +6,13 @@ import {
   memoryClipboard,
   memoryDocuments,
   memoryEffectsPlayer,
+  memoryFileChooser,
   memoryPersistentStorage,
+  memoryShareSheet,
   memoryPreferences,
   type PreferenceValue,
 } from '../platform';
-import { composeApp, type AppGraph } from './composeApp';
+import { composeApp } from './composeApp';
 
 export interface MemoryAppOptions {
   preferences?: Record<string, PreferenceValue>;
@@ -22,7 +24,7 @@ export function memoryApp({
   preferences = {},
   assets = {},
   openDatabase = () => openMemoryDatabase(),
-}: MemoryAppOptions = {}): AppGraph {
+}: MemoryAppOptions = {}) {
   const platform = {
     preferences: memoryPreferences(preferences),
     assets: memoryAssets(assets),
@@ -32,6 +34,8 @@ export function memoryApp({
     appExit: memoryAppExit(),
     effectsPlayer: memoryEffectsPlayer(),
     persistentStorage: memoryPersistentStorage(),
+    fileChooser: memoryFileChooser(),
+    shareSheet: memoryShareSheet(),
   };
-  return composeApp(platform, databaseHolder(openDatabase));
+  return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
 }

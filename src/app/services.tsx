@@ -1,5 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { DiaryRepository, DiaryViewService, GetDatabase, Snapshots } from '../data';
+import type {
+  ChatDialogRepository,
+  ChatMessageRepository,
+  DiaryRepository,
+  DiaryViewService,
+  GetDatabase,
+  Snapshots,
+  UserProfileService,
+  UserRepository,
+} from '../data';
 import type {
   AppExit,
   AppInfo,
@@ -8,9 +17,12 @@ import type {
   Clipboard,
   DocumentsDirectory,
   EffectsPlayer,
+  FileChooser,
   PersistentStorage,
   PreferenceBackend,
+  ShareSheet,
 } from '../platform';
+import type { AppInitializer } from './AppInitializer';
 import type { SettingsStore } from './settingsStore/SettingsStore';
 import type { SoundEffects } from './SoundEffects';
 import type { StoragePersistence } from './StoragePersistence';
@@ -25,6 +37,8 @@ export interface PlatformAdapters {
   appExit: AppExit;
   effectsPlayer: EffectsPlayer;
   persistentStorage: PersistentStorage;
+  fileChooser: FileChooser;
+  shareSheet: ShareSheet;
 }
 
 /** The services of the app, made once at start and handed to screens and stores. */
@@ -43,6 +57,14 @@ export interface AppServices {
   /** Daily copies of the database, taken after the day's first committed write. */
   snapshots: Snapshots;
   storagePersistence: StoragePersistence;
+  users: UserRepository;
+  userProfiles: UserProfileService;
+  chatDialogs: ChatDialogRepository;
+  chatMessages: ChatMessageRepository;
+  fileChooser: FileChooser;
+  shareSheet: ShareSheet;
+  /** A fresh first-start helper for each use. */
+  appInitializer: () => AppInitializer;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

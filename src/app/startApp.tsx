@@ -13,11 +13,12 @@ import { webClipboard } from '../platform/clipboard/webClipboard';
 import { opfsDocuments } from '../platform/documents/opfsDocuments';
 import { webDownloads } from '../platform/downloads/webDownloads';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
+import { webFileChooser } from '../platform/fileChooser/webFileChooser';
+import { webShareSheet } from '../platform/share/webShareSheet';
 import { browserHistory } from '../platform/history/browserHistory';
 import { webPersistentStorage } from '../platform/persistence/webPersistentStorage';
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { appFrameElement, appNavigator } from '../ui';
-import { AppInitializer } from './AppInitializer';
 import { showStartFailure } from './showStartFailure';
 import { AppRoot } from './AppRoot';
 import { composeApp, type AppGraph } from './composeApp';
@@ -43,6 +44,8 @@ function webPlatform(teardown: () => void): PlatformAdapters {
     }),
     effectsPlayer: webEffectsPlayer(),
     persistentStorage: webPersistentStorage(),
+    fileChooser: webFileChooser(),
+    shareSheet: webShareSheet(webDownloads()),
   };
 }
 
@@ -147,7 +150,7 @@ export async function startApp(databaseWorker: Worker): Promise<void> {
     environment.catch(() => {});
     screen.catch(() => {});
     await database;
-    await new AppInitializer(services.settings).runFirstStartIfNeeded();
+    await services.appInitializer().runFirstStartIfNeeded();
     await environment;
     await graph.startDiary();
     const savedThemeMode = await themeMode;

@@ -5,6 +5,7 @@ import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
 import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';
 import { ExpressionSettingsPage } from '../expressions';
+import { openAgreementPage } from '../settings';
 import {
   showChoiceDialog,
   showConfirmDialog,
@@ -34,6 +35,7 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
         transition: 'fromRight',
         render: () => createElement(ExpressionSettingsPage),
       }),
+    openAgreementPage,
     openSwipePagerDemo: () => import('./swipePagerTestPage'),
   };
 }

@@ -151,6 +151,13 @@ export class DiaryStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** After the database changed beneath the store (an import, a restore): reads it anew. */
+  async refresh(): Promise<void> {
+    this.#selectedDiary = undefined;
+    await this.reload();
+    this.notifyListeners();
+  }
+
   /** Reads the window anew and selects today's entry; the caller notifies. */
   async reload(): Promise<void> {
     const list = await this.services.diaryViews.getDiaryViews(

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
-import { checkConsent } from '../accounts';
+import { checkConsent, UserStore } from '../accounts';
 import {
   appNavigator,
   MaterialGlyph,
@@ -129,13 +129,15 @@ function HomeBottomBar({
  */
 function WhenShown() {
   const shown = useHomeShown();
-  const { appExit } = useServices();
+  const services = useServices();
+  const { appExit } = services;
+  const users = useHolderSelector(UserStore, (store) => store);
 
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => void checkConsent());
+    const frame = requestAnimationFrame(() => void checkConsent(users, services));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
+  }, [shown, users, services]);
 
   useEffect(() => {
     if (!shown) return;

@@ -24,3 +24,7 @@ export { memoryHistory } from './history/memoryHistory';
 export type { PersistentStorage } from './persistence/PersistentStorage';
 export { memoryPersistentStorage } from './persistence/memoryPersistentStorage';
 export type { Downloads } from './downloads/Downloads';
+export type { ChosenFile, FileChooser } from './fileChooser/FileChooser';
+export { memoryFileChooser } from './fileChooser/memoryFileChooser';
+export { mimeTypeFor, type ShareOutcome, type ShareSheet } from './share/ShareSheet';
+export { memoryShareSheet } from './share/memoryShareSheet';

@@ -1,15 +1,31 @@
-import { AppBar, Box, List, Toolbar, Typography } from '@mui/material';
-import { brandColor } from '../app';
+import {
+  AppBar,
+  Box,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Person from '@mui/icons-material/Person';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
+import { openAccountManagement, UserStore } from '../accounts';
+import { brandColor, useHolderSelector } from '../app';
+import { openDataBackup } from '../backup';
 import { assetUrl } from '../platform';
 import { h, safeAreaBottom, safeAreaTop, sp, useRoute, w } from '../ui';
 
 /**
  * The app's secondary functions, shown as the card pages' side drawer and as a pushed page. For
- * now it holds the product header; the rows below it arrive with their features.
+ * now it holds the product header, the account row and the way to the backup page; the other rows
+ * arrive with their features.
  */
 export function SettingsPage() {
   const route = useRoute();
   const inDrawer = route?.options.kind === 'drawer';
+  const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
   return (
     <Box
       component="nav"
@@ -51,6 +67,20 @@ export function SettingsPage() {
             style={{ width: w(100), height: w(100) }}
           />
         </Box>
+        <ListItemButton onClick={() => void openAccountManagement()}>
+          <ListItemIcon>
+            <Person />
+          </ListItemIcon>
+          <ListItemText primary={`账号管理(${userName})`} />
+          <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />
+        </ListItemButton>
+        <ListItemButton onClick={() => void openDataBackup()}>
+          <ListItemIcon>
+            <SettingsBackupRestore />
+          </ListItemIcon>
+          <ListItemText primary="备份&恢复" />
+          <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />
+        </ListItemButton>
       </List>
     </Box>
   );

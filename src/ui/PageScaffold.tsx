@@ -11,16 +11,24 @@ import { safeAreaBottom, safeAreaTop } from './safeArea';
 export function PageScaffold({
   title,
   centerTitle = false,
+  transparent = false,
   children,
 }: {
   title: string;
   centerTitle?: boolean;
+  /** The app bar on the page's own background. */
+  transparent?: boolean;
   children?: ReactNode;
 }) {
   const route = useRoute();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="default" elevation={0} sx={{ pt: safeAreaTop }}>
+      <AppBar
+        position="static"
+        color={transparent ? 'transparent' : 'default'}
+        elevation={0}
+        sx={{ pt: safeAreaTop }}
+      >
         <Toolbar>
           {route && (
             <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>

@@ -98,6 +98,7 @@ describe('insertRecords', () => {
       select: (sql, args) => (issued.push(sql), connection.select(sql, args)),
       execute: (sql, args) => (issued.push(sql), connection.execute(sql, args)),
       exportDatabase: () => connection.exportDatabase(),
+      restore: (image) => connection.restore(image),
     };
     expect(await insertRecords(watched, 'diary', Diary, 'REPLACE', [])).toEqual([]);
     expect(issued).toEqual([]);

@@ -1,9 +1,15 @@
 import type { DatabaseConnection, ExecuteResult, Row, SqlValue } from './DatabaseConnection';
-import { send, type DatabaseExport, type EngineKind, type Transport } from './databaseProtocol';
+import {
+  send,
+  type DatabaseExport,
+  type EngineKind,
+  type OpenFacts,
+  type Transport,
+} from './databaseProtocol';
 
 /** The connection as the UI thread sees it, whatever carries the requests to the engine. */
 export class DatabaseClient implements DatabaseConnection {
-  constructor(private readonly transport: Transport<EngineKind>) {}
+  constructor(private readonly transport: Transport<EngineKind | 'restore'>) {}
 
   async select(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     const { columns, json } = await send(this.transport, { kind: 'select', sql, args });
@@ -23,5 +29,9 @@ export class DatabaseClient implements DatabaseConnection {
   /** The database file as it stands after every statement issued before. */
   exportDatabase(): Promise<DatabaseExport> {
     return send(this.transport, { kind: 'export' });
+  }
+
+  restore(image: Uint8Array): Promise<OpenFacts> {
+    return send(this.transport, { kind: 'restore', bytes: image });
   }
 }

@@ -1,4 +1,4 @@
-import type { DatabaseExport } from './databaseProtocol';
+import type { DatabaseExport, OpenFacts } from './databaseProtocol';
 
 /** What a statement binds and a row holds; the schema has no blobs. */
 export type SqlValue = string | number | null;
@@ -24,4 +24,6 @@ export interface DatabaseConnection {
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
   /** The file as it stands after every statement issued before. */
   exportDatabase(): Promise<DatabaseExport>;
+  /** Replaces the whole database with the image (a snapshot) once the image opens cleanly. */
+  restore(image: Uint8Array): Promise<OpenFacts>;
 }

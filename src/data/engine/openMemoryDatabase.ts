@@ -1,7 +1,15 @@
 import { DatabaseClient } from './DatabaseClient';
 import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
+import {
+  toWireError,
+  type DatabaseRequest,
+  type DatabaseResponse,
+  type EngineKind,
+} from './databaseProtocol';
 import { loadSqlite } from './loadSqlite';
+
+type MemoryKind = EngineKind | 'restore';
 
 /**
  * The database engine in this thread on an in-memory file, optionally starting from a file image.
@@ -10,8 +18,24 @@ import { loadSqlite } from './loadSqlite';
 export async function openMemoryDatabase(image?: Uint8Array): Promise<DatabaseClient> {
   const sqlite3 = await loadSqlite();
   const db = image ? databaseFromImage(sqlite3, image) : new sqlite3.oo1.DB(':memory:');
-  const engine = DatabaseEngine.open(sqlite3, db);
-  return new DatabaseClient((request) =>
-    Promise.resolve(structuredClone(engine.handle(structuredClone(request)))),
+  let engine = DatabaseEngine.open(sqlite3, db);
+  const handle = (request: DatabaseRequest<MemoryKind>): DatabaseResponse => {
+    if (request.kind !== 'restore') return engine.handle(request);
+    try {
+      // As in the worker: the old file goes only once the image has opened on its own.
+      const restored = DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, request.bytes));
+      engine.close();
+      engine = restored;
+      return { ok: true, result: restored.facts };
+    } catch (error) {
+      return { ok: false, error: toWireError(error) };
+    }
+  };
+  return new DatabaseClient(<K extends MemoryKind>(request: DatabaseRequest<K>) =>
+    Promise.resolve(
+      structuredClone(
+        handle(structuredClone(request) as DatabaseRequest<MemoryKind>),
+      ) as DatabaseResponse<K>,
+    ),
   );
 }

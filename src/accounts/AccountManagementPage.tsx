@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useState } from 'react';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import Check from '@mui/icons-material/Check';
+import Person from '@mui/icons-material/Person';
+import { useHolderSelector, useServices, type AppServices } from '../app';
+import type { UserProfile } from '../data';
+import { appNavigator, PageScaffold, showToast } from '../ui';
+import { AccountEditPage } from './AccountEditPage';
+import { switchCurrentUser } from './switchCurrentUser';
+import { UserStore } from './UserStore';
+
+const selectedColour = '#2e7d32';
+
+function readProfiles(services: AppServices, show: (profiles: UserProfile[]) => void) {
+  return services.userProfiles.getAllProfiles().then(show, (error: unknown) => {
+    console.error('The accounts could not be read:', error);
+    showToast('账号读取失败');
+  });
+}
+
+/** The local accounts; a tap switches to one, a tap on the current one edits its nickname. */
+export function AccountManagementPage() {
+  const services = useServices();
+  const users = useHolderSelector(UserStore, (store) => store);
+  const [profiles, setProfiles] = useState<UserProfile[]>([]);
+  const [selectedId, setSelectedId] = useState('demo');
+
+  const loadProfiles = useCallback(() => readProfiles(services, setProfiles), [services]);
+
+  useEffect(() => {
+    void services.settings
+      .loadValues('', ['userId'])
+      .then((values) => setSelectedId(String(values.get('userId') ?? 'demo')));
+    void readProfiles(services, setProfiles);
+  }, [services]);
+
+  const tap = async (profile: UserProfile) => {
+    if (profile.id !== selectedId) {
+      setSelectedId(profile.id);
+      try {
+        await switchCurrentUser(profile.id, users, services);
+      } catch (error) {
+        console.error('The user switch failed:', error);
+        showToast('切换失败，请重试');
+      }
+      return;
+    }
+    await appNavigator.push({
+      kind: 'page',
+      transition: 'fromRight',
+      render: () => <AccountEditPage profile={profile} />,
+    });
+    await loadProfiles();
+  };
+
+  return (
+    <PageScaffold title="账号管理" centerTitle transparent>
+      <List>
+        {profiles.map((profile) => {
+          const selected = profile.id === selectedId;
+          const colour = selected ? selectedColour : 'grey.600';
+          return (
+            <ListItemButton
+              key={profile.id}
+              selected={selected}
+              onClick={() => void tap(profile)}
+              sx={{ color: colour }}
+            >
+              <ListItemIcon sx={{ color: colour }}>
+                <Person />
+              </ListItemIcon>
+              <ListItemText primary={profile.name} />
+              {selected && <Check aria-label="当前账号" />}
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,19 @@
+import { checkConsent, type ConsentServices } from './checkConsent';
+import type { UserStore } from './UserStore';
+
+/**
+ * A user switch in its four steps: the user store, the diary store, the stored id, then the
+ * consent check for the new user. `storeId` is how the id is stored (an import has its own).
+ */
+export async function switchCurrentUser(
+  id: string,
+  users: UserStore,
+  services: ConsentServices,
+  storeId: () => void = () => services.settings.saveUserId(id),
+): Promise<void> {
+  const userSwitched = users.switchToUser(id);
+  const diarySwitched = users.links.diary().setUserId(id);
+  storeId();
+  void checkConsent(users, services);
+  await Promise.all([userSwitched, diarySwitched]);
+}

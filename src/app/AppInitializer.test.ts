@@ -1,0 +1,76 @@
+import sample from '../../public/assets/example.kelvor?raw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoMoodSentences } from '../expressions/model';
+import { memoryApp } from './memoryApp';
+
+const track = new Uint8Array([1, 2, 3]);
+const trackName = 'soothing water bubbles.mp3';
+const day = 24 * 60 * 60 * 1000;
+
+const freshApp = () =>
+  memoryApp({
+    assets: {
+      'assets/example.kelvor': sample,
+      'assets/audio/meditation/soothing water bubbles.mp3': track,
+    },
+  });
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('runFirstStartIfNeeded', () => {
+  it('fills a fresh installation once: users, sample rows, fifty demo entries, the track', async () => {
+    const app = freshApp();
+    const { services } = app;
+    const start = Date.now();
+    await services.appInitializer().runFirstStartIfNeeded();
+
+    const users = await services.users.getAllUsers();
+    expect(users.map(({ id, name }) => [id, name]).sort()).toEqual([
+      ['0', '新用户'],
+      ['demo', '示例用户'],
+    ]);
+    expect(users[0]!.created).toBe(users[1]!.created);
+
+    const demo = await services.diaries.getDiariesForUser('demo');
+    const sampleIds = (JSON.parse(sample) as { type: string; data: { id: string } }[])
+      .filter((element) => element.type === 'diary')
+      .map((element) => element.data.id);
+    expect(demo.filter((entry) => sampleIds.includes(entry.id))).toHaveLength(sampleIds.length);
+    const generated = demo.filter((entry) => !sampleIds.includes(entry.id));
+    expect(generated).toHaveLength(50);
+    const daysBefore = generated
+      .map((entry) => Math.round((start - entry.date) / day))
+      .sort((a, b) => a - b);
+    expect(daysBefore).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    for (const entry of generated) {
+      expect(entry.title).toBe(DemoMoodSentences[entry.score]);
+      expect(entry.text).toBe(entry.title);
+      expect([entry.created, entry.lastModified]).toEqual([entry.date, entry.date]);
+    }
+    // Fifty draws from eleven scores: a generator stuck on one value would show here.
+    expect(new Set(generated.map((entry) => entry.score)).size).toBeGreaterThan(3);
+    expect(await services.chatDialogs.getDialogsForUser('demo')).toHaveLength(2);
+    expect((await services.chatMessages.getAllMessages()).length).toBeGreaterThan(0);
+    expect(await services.documents.list('Music')).toEqual([{ name: trackName, kind: 'file' }]);
+
+    await services.appInitializer().runFirstStartIfNeeded();
+    expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(demo.length);
+  });
+
+  it('still starts when the sample backup cannot be read, and replaces the track when copied again', async () => {
+    const app = memoryApp({
+      assets: { 'assets/audio/meditation/soothing water bubbles.mp3': track },
+    });
+    const { services } = app;
+    await services.appInitializer().runFirstStartIfNeeded();
+    expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(50);
+    expect(await services.settings.isAppInitiated()).toBe(true);
+
+    await services.documents.writeFile(`Music/${trackName}`, 'changed');
+    await services.appInitializer().copySampleMusic();
+    expect(await services.documents.list('Music')).toHaveLength(1);
+    expect(await services.documents.readFile(`Music/${trackName}`)).toEqual(track);
+  });
+});
