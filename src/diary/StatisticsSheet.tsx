@@ -1,15 +1,21 @@
-import { Typography } from '@mui/material';
+import { lazy, Suspense, useDeferredValue } from 'react';
+import { useHolderSelector } from '../app';
+import { DiaryStore } from './DiaryStore';
 
-/** Where the mood statistics of the chosen day's periods will be shown; they are not built yet. */
+// The statistics and their chart library load when the sheet is first opened.
+const StatisticsPage = lazy(() =>
+  import('../statistics').then((statistics) => ({ default: statistics.StatisticsPage })),
+);
+
+/** The statistics of the periods around the selected day, following the diary while open. */
 export function StatisticsSheet() {
+  const entries = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
+  const selectedDate = useDeferredValue(
+    useHolderSelector(DiaryStore, (store) => store.selectedDate),
+  );
   return (
-    <section aria-label="情绪统计">
-      <Typography component="h2" variant="titleLarge" sx={{ textAlign: 'center' }}>
-        情绪统计
-      </Typography>
-      <Typography sx={{ textAlign: 'center', mt: 2, color: 'text.secondary' }}>
-        统计图表尚未完成
-      </Typography>
-    </section>
+    <Suspense>
+      <StatisticsPage entries={entries} referenceDate={selectedDate} />
+    </Suspense>
   );
 }

@@ -67,6 +67,12 @@ export function chartSeries(
   };
 }
 
+/** The day a whole x of the two weeks or the week stands for, at local midnight. */
+export function dayAtX(kind: 'twoWeek' | 'week', x: number, referenceDate: Date): Date {
+  const first = kind === 'twoWeek' ? midnightAfter(referenceDate, -13) : weekStart(referenceDate);
+  return midnightAfter(first, x - 1);
+}
+
 const monthDay = (date: Date) => `${date.getMonth() + 1}/${date.getDate()}`;
 
 /** The text under a whole x of the period's chart, or undefined for a position left bare. */
@@ -79,9 +85,7 @@ export function xAxisLabel(
     case 'twoWeek':
     case 'week': {
       if (kind === 'twoWeek' && x % 2 === 0 && x !== 14) return undefined;
-      const first =
-        kind === 'twoWeek' ? midnightAfter(referenceDate, -13) : weekStart(referenceDate);
-      const date = midnightAfter(first, x - 1);
+      const date = dayAtX(kind, x, referenceDate);
       return x === 1 ? monthDay(date) : String(date.getDate());
     }
     case 'month':
