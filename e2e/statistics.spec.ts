@@ -209,7 +209,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           ['周', 'week'],
           ['月', 'month'],
           ['年', 'year'],
-        ]) {
+        ] as const) {
           await tab(page, name).tap();
           const shown = panel(page, name);
           await expect(shown).toBeInViewport({ ratio: 0.99 });
