@@ -54,7 +54,9 @@ export function chartSeries(
   const months = new Map<number, number[]>();
   for (const entry of entries) {
     const month = entry.date.getMonth() + 1;
-    months.set(month, [...(months.get(month) ?? []), entry.score]);
+    const scores = months.get(month);
+    if (scores) scores.push(entry.score);
+    else months.set(month, [entry.score]);
   }
   const monthly = [...months].sort(([a], [b]) => a - b);
   const series = (value: (scores: number[]) => number) =>

@@ -23,8 +23,16 @@ const oldestFirst = (a: DiaryView, b: DiaryView) => a.date.getTime() - b.date.ge
  */
 export function buildPeriodLists(entries: readonly DiaryView[], referenceDate: Date): PeriodLists {
   const r = referenceDate;
-  const within = (from: Date, to: Date) =>
-    entries.filter((entry) => entry.date >= from && entry.date <= to).sort(oldestFirst);
+  // Compared as milliseconds: the date's own getters are slow over thousands of entries.
+  const within = (list: readonly DiaryView[], from: Date, to: Date) => {
+    const [start, end] = [from.getTime(), to.getTime()];
+    return list.filter((entry) => {
+      const time = entry.date.getTime();
+      return time >= start && time <= end;
+    });
+  };
+  const lastMillisecondBefore = (year: number, month: number) =>
+    new Date(new Date(year, month, 1).getTime() - 1);
   const twoWeeksFrom = new Date(
     r.getFullYear(),
     r.getMonth(),
@@ -43,11 +51,19 @@ export function buildPeriodLists(entries: readonly DiaryView[], referenceDate: D
     r.getSeconds() + 59,
     r.getMilliseconds(),
   );
-  const year = entries.filter((entry) => entry.date.getFullYear() === r.getFullYear());
+  const year = within(
+    entries,
+    new Date(r.getFullYear(), 0, 1),
+    lastMillisecondBefore(r.getFullYear() + 1, 0),
+  );
   return {
-    twoWeek: within(twoWeeksFrom, twoWeeksTo),
-    week: within(weekStart(r), weekEnd(r)),
-    month: year.filter((entry) => entry.date.getMonth() === r.getMonth()),
+    twoWeek: within(entries, twoWeeksFrom, twoWeeksTo).sort(oldestFirst),
+    week: within(entries, weekStart(r), weekEnd(r)).sort(oldestFirst),
+    month: within(
+      year,
+      new Date(r.getFullYear(), r.getMonth(), 1),
+      lastMillisecondBefore(r.getFullYear(), r.getMonth() + 1),
+    ),
     year,
   };
 }

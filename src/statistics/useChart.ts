@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { Chart, ChartConfiguration, ChartType, DefaultDataPoint, Plugin } from 'chart.js';
+import type { ChartConfiguration, ChartType, DefaultDataPoint, Plugin } from 'chart.js';
+import { Chart } from './chartJs';
 
 // Lets a reader of the page (a benchmark, a browser test) see that the chart has been drawn.
 function markDrawn<T extends ChartType>(): Plugin<T> {
@@ -12,8 +13,8 @@ function markDrawn<T extends ChartType>(): Plugin<T> {
 }
 
 /**
- * A chart drawn on the returned canvas once the chart library has loaded. A new configuration
- * updates the chart in place, so a change of the data animates.
+ * A chart drawn on the returned canvas. A new configuration updates the chart in place, so a
+ * change of the data animates.
  */
 export function useChart<T extends ChartType, D = DefaultDataPoint<T>, L = unknown>(
   config: ChartConfiguration<T, D, L>,
@@ -32,18 +33,14 @@ export function useChart<T extends ChartType, D = DefaultDataPoint<T>, L = unkno
   }, [config]);
 
   useEffect(() => {
-    let cancelled = false;
-    void import('./chartJs').then(({ Chart }) => {
-      if (cancelled || !canvas.current) return;
-      const config = latest.current;
-      chart.current = new Chart(canvas.current, {
-        ...config,
-        plugins: [...(config.plugins ?? []), markDrawn<T>()],
-      });
+    const config = latest.current;
+    const created = new Chart(canvas.current!, {
+      ...config,
+      plugins: [...(config.plugins ?? []), markDrawn<T>()],
     });
+    chart.current = created;
     return () => {
-      cancelled = true;
-      chart.current?.destroy();
+      created.destroy();
       chart.current = null;
     };
   }, []);
