@@ -37,11 +37,34 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The first script starts the database and then imports the app: the page fetches the app's code
+// alongside the first script instead of after it.
+function preloadAppScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-script',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { chunk }) =>
+        (chunk?.dynamicImports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        })),
+    },
+  };
+}
+
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadAppScript(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',

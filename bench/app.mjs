@@ -15,7 +15,8 @@ const STORE_DELAY_MS = 1000;
 function instrument() {
   const marks = { dbReady: undefined, home: undefined, saveTap: undefined, card: undefined };
   Object.assign(window, { benchMarks: marks });
-  // The open is the first request the app sends its database worker, which answers in order.
+  // The worker's first answer is to the open, the app's first request: the compiled engine the
+  // first script posts it before that gets no answer, and the worker answers in order.
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(...args) {

@@ -1,7 +1,7 @@
 // The diary list with 2,000 cards in Chromium at 4× CPU slowdown: the page's mount, and the frame
 // times (95th percentile) while it is scrolled from the first card to the last.
 import { join } from 'node:path';
-import { median } from './workload.mjs';
+import { summary } from './workload.mjs';
 
 const CPU_SLOWDOWN = 4;
 // A quick fling: about 12,000 pixels a second at 60 frames a second.
@@ -60,7 +60,7 @@ export async function measureList({ build, preview, chromium, chromiumPath, scra
       await page.close();
     }
     return {
-      mount: median(mounts),
+      mount: summary(mounts),
       scrollP95: percentile(scroll.frames, 0.95),
       frames: scroll.frames.length,
       nodes: scroll.nodes,

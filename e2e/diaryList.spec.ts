@@ -59,6 +59,16 @@ test('an empty diary shows only the hint and the speed dial', async ({ page }) =
   await expect(dial(page)).toBeVisible();
 });
 
+test('the back gesture closes an open speed dial and asks nothing', async ({ page }) => {
+  await openHome(page);
+  await openList(page);
+  await dial(page).tap();
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'true');
+  await pressBack(page);
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByText('确定退出应用吗？')).toBeHidden();
+});
+
 test('a tap makes a card current; a tap on the current card opens it on the card page', async ({
   page,
 }) => {

@@ -56,3 +56,13 @@ test('the arrow keys move a page, except in the text field and on the slider', a
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByRole('region', { name: '日历' })).toBeInViewport();
 });
+
+test('Escape leaves the settings page as the back gesture would', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  const settings = page.getByRole('navigation', { name: '设置' });
+  await expect(settings).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(settings).toBeHidden();
+  await expect(saveButton(page)).toBeInViewport();
+});

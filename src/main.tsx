@@ -2,6 +2,12 @@ import '@fontsource/zen-kaku-gothic-new/latin-400.css';
 import '@fontsource/noto-sans/latin-700.css';
 import '@fontsource/noto-emoji/700.css';
 import './index.css';
-import { startApp } from './app/startApp';
+import { startDatabaseWorker } from './data/engine/startDatabaseWorker';
+import { showStartFailure } from './app/showStartFailure';
 
-void startApp();
+// The database takes longest to be ready, so it starts before the app's own code has arrived.
+const databaseWorker = startDatabaseWorker();
+import('./app/startApp').then(
+  ({ startApp }) => startApp(databaseWorker),
+  (error: unknown) => showStartFailure(error),
+);

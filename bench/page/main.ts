@@ -1,6 +1,7 @@
 import { databaseHolder, DiaryRepository, DiaryViewService, type Diary } from '../../src/data';
 import type { DatabaseConnection } from '../../src/data/engine/DatabaseConnection';
 import { openedConnection, openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
+import { startDatabaseWorker } from '../../src/data/engine/startDatabaseWorker';
 import {
   LOAD_DAYS,
   LOAD_FROM,
@@ -27,7 +28,7 @@ const bench = {
   /** Worker start to opened database. */
   async open(): Promise<number> {
     const start = performance.now();
-    connection = openWorkerDatabase().then(openedConnection);
+    connection = openWorkerDatabase(startDatabaseWorker()).then(openedConnection);
     await connection;
     return performance.now() - start;
   },

@@ -18,6 +18,8 @@ export interface AppGraph {
   holders: HolderRegistry;
   routes: RouteTable;
   home: ReactNode;
+  /** Sends the diary's first load; settles once the entries are in or the load has failed. */
+  startDiary(): Promise<void>;
 }
 
 /** The one place where the app's parts are made and joined, on whatever platform it is given. */
@@ -45,12 +47,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   const holders = new HolderRegistry([
     holder(UserStore, () => new UserStore()),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
-    holder(DiaryStore, () => {
-      const store = new DiaryStore(services);
-      // Not awaited: the root screen follows `loaded` and `loadError`.
-      void store.start();
-      return store;
-    }),
+    holder(DiaryStore, () => new DiaryStore(services)),
     holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
@@ -59,5 +56,10 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     { path: '/homeTabPage', build: () => <HomeTabPage /> },
     { path: '/dataBackupPage', build: () => <DataBackupPage /> },
   ]);
-  return { services, holders, routes, home: <RootScreen /> };
+  const startDiary = () => {
+    const diary = holders.get(DiaryStore);
+    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    return Promise.race([diary.firstLoad, diary.start()]);
+  };
+  return { services, holders, routes, home: <RootScreen />, startDiary };
 }

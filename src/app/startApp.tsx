@@ -18,6 +18,7 @@ import { webPersistentStorage } from '../platform/persistence/webPersistentStora
 import { webPreferences } from '../platform/preferences/webPreferences';
 import { appFrameElement, appNavigator } from '../ui';
 import { AppInitializer } from './AppInitializer';
+import { showStartFailure } from './showStartFailure';
 import { AppRoot } from './AppRoot';
 import { composeApp, type AppGraph } from './composeApp';
 import { loadEnvironment } from './environment';
@@ -107,18 +108,20 @@ async function secondWindow(app: AppGraph, root: Root): Promise<void> {
 }
 
 /**
- * The app's entry: chooses the web adapters, builds the app on them and runs the start-up
- * sequence, each step finished before the next. A database that needs rescue asks the user first;
- * any other failure leaves only an error line.
+ * The app's entry: adopts the database worker the first script started, chooses the web adapters,
+ * builds the app on them and runs the start-up sequence. What does not need the database is
+ * fetched while it opens; the diary's first load is sent as soon as the database and the steps
+ * before it are done, and the app is mounted once that load is in. A database that needs rescue
+ * asks the user first; any other failure leaves only an error line.
  */
-export async function startApp(): Promise<void> {
+export async function startApp(databaseWorker: Worker): Promise<void> {
   const splash = document.getElementById('static-splash');
   const container = document.getElementById('root');
   let app: AppGraph | undefined;
   let root: Root | undefined;
   try {
     // Opened before anything else, so a second window stops here without writing.
-    const databaseOpening = openWorkerDatabase();
+    const databaseOpening = openWorkerDatabase(databaseWorker);
     if (!container) throw new Error('The page has no #root element');
     const mounted = createRoot(container);
     root = mounted;
@@ -128,6 +131,7 @@ export async function startApp(): Promise<void> {
       databaseHolder(() => database.then(({ connection }) => connection)),
     );
     app = graph;
+    const { services } = graph;
     const themeMode = savedThemeModeOrSystem(graph);
     const database = databaseOpening.then(async (opening) =>
       usableDatabase(opening, graph, mounted, await themeMode),
@@ -137,13 +141,17 @@ export async function startApp(): Promise<void> {
         hooks.installTestHooks(graph, databaseOpening),
       );
     }
+    const environment = loadEnvironment(services.assets);
+    const screen = Promise.all([screenSizeReady(), loadDateFormatting()]);
+    // Awaited in turn below; a failure of either must not go unheard while another step waits.
+    environment.catch(() => {});
+    screen.catch(() => {});
     await database;
-    const { services } = graph;
     await new AppInitializer(services.settings).runFirstStartIfNeeded();
-    await loadEnvironment(services.assets);
-    await screenSizeReady();
+    await environment;
+    await graph.startDiary();
     const savedThemeMode = await themeMode;
-    await loadDateFormatting();
+    await screen;
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
     appNavigator.attach(browserHistory(), '/');
@@ -167,9 +175,6 @@ export async function startApp(): Promise<void> {
     }
     // A rescue screen may have replaced the splash: the line goes where the user looks.
     root?.unmount();
-    const line = splash ?? document.body.appendChild(document.createElement('div'));
-    line.className = 'static-splash static-splash-error';
-    line.setAttribute('role', 'alert');
-    line.textContent = `启动失败：${error instanceof Error ? error.message : String(error)}`;
+    showStartFailure(error);
   }
 }

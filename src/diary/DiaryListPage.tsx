@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Box, Typography } from '@mui/material';
-import { ConfigStore, useHolder, usePlaySoundEffect, useServices } from '../app';
+import { ConfigStore, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
+import type { Expression } from '../expressions';
 import type { DiaryView } from '../data';
 import { nextPreset } from '../expressions';
 import { debugLog } from '../platform';
@@ -30,16 +31,41 @@ const listParts = { Header: ListTop, Footer: ListBottom };
 
 /**
  * The entries as a column of cards, one of them current: raised, with its text and an edit bar
- * that edits, copies and deletes it in place. The page is kept alive beside the others.
+ * that edits, copies and deletes it in place. The page is kept alive beside the others, so it
+ * follows a change one render after the page that made it: a save draws the card first.
  */
 export function DiaryListPage({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
-  const store = useHolder(DiaryStore);
-  const config = useHolder(ConfigStore);
+  const list = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
+  const currentIndex = useDeferredValue(
+    useHolderSelector(DiaryStore, (store) => store.selectedIndex ?? -1),
+  );
+  const expression = useHolderSelector(ConfigStore, (config) => config.expression);
+  return (
+    <DiaryListView
+      list={list}
+      currentIndex={currentIndex}
+      expression={expression}
+      onSwitchPage={onSwitchPage}
+    />
+  );
+}
+
+const DiaryListView = memo(function DiaryListView({
+  list,
+  currentIndex,
+  expression,
+  onSwitchPage,
+}: {
+  list: readonly DiaryView[];
+  currentIndex: number;
+  expression: Expression;
+  onSwitchPage: (page: number) => void;
+}) {
+  const store = useHolderSelector(DiaryStore, (holder) => holder);
+  const config = useHolderSelector(ConfigStore, (holder) => holder);
   const { clipboard } = useServices();
   const playSound = usePlaySoundEffect();
   const { options, toggle } = useDiaryListOptions();
-  const list = store.diaryList;
-  const currentIndex = store.selectedIndex ?? -1;
   const current: DiaryView | undefined = list[currentIndex];
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState(current?.text ?? '');
@@ -189,7 +215,7 @@ export function DiaryListPage({ onSwitchPage }: { onSwitchPage: (page: number) =
                 score={entry.score}
                 text={entry.text}
                 current={isCurrent}
-                expression={config.expression}
+                expression={expression}
                 showImage={options.showImage}
                 showText={options.showText}
                 editor={(isCurrent && editor) || undefined}
@@ -203,9 +229,9 @@ export function DiaryListPage({ onSwitchPage }: { onSwitchPage: (page: number) =
       <DiaryListSpeedDial
         options={options}
         onToggle={toggleOption}
-        onNextPreset={() => config.setExpression(nextPreset(config.expression))}
+        onNextPreset={() => config.setExpression(nextPreset(expression))}
         onJump={jump}
       />
     </Box>
   );
-}
+});

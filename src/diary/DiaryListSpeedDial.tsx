@@ -1,6 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SpeedDial, SpeedDialAction } from '@mui/material';
-import { MaterialGlyph, materialCodePoints, safeAreaBottom, type MaterialCodePoint } from '../ui';
+import {
+  appNavigator,
+  MaterialGlyph,
+  materialCodePoints,
+  safeAreaBottom,
+  type MaterialCodePoint,
+} from '../ui';
 import { cardGrey } from './cardGrey';
 import type { DiaryListOption, DiaryListOptions } from './useDiaryListOptions';
 
@@ -33,6 +39,8 @@ export function DiaryListSpeedDial({
   // The children, each with its tooltip, cost the page's mount most of its time: they are made on
   // the first opening, a frame before they come up, so they still grow out of the button.
   const [made, setMade] = useState(false);
+  // While open, the back gesture closes the dial rather than asking to leave the app.
+  useEffect(() => (open ? appNavigator.addRootBackGuard(() => setOpen(false)) : undefined), [open]);
   const openDial = () => {
     if (made) {
       setOpen(true);

@@ -462,6 +462,21 @@ describe('after a committed write', () => {
     );
     await vi.waitFor(() => expect(app.services.storagePersistence.persisted).toBe(false));
   });
+
+  it('takes a fresh copy once the last entry is deleted, so the empty diary is not offered back', async () => {
+    const store = await loadedStore();
+    const entry = await store.addDiary(new Date(2024, 2, 5, 8), 7, '晴');
+    await vi.waitFor(async () => expect(await app.services.snapshots.list()).toHaveLength(1));
+    await store.deleteDiary(entry);
+    await vi.waitFor(async () =>
+      expect(await app.services.snapshots.list()).toEqual([
+        expect.objectContaining({ entryCount: 0 }),
+      ]),
+    );
+    expect(
+      await app.services.snapshots.expectedButEmpty({ created: false, entryCount: 0 }),
+    ).toBeUndefined();
+  });
 });
 
 describe('moveToToday', () => {

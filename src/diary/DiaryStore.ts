@@ -46,6 +46,7 @@ export class DiaryStore extends ChangeNotifier {
   #selectedDate: Date;
   #selectedIndex: number | undefined;
   #loaded = false;
+  #firstLoadIn = false;
   #loadError: unknown;
   private resolveFirstLoad: () => void = () => {};
   /** Settles once the start-up load is in, before the start delay: screens may be built then. */
@@ -107,6 +108,11 @@ export class DiaryStore extends ChangeNotifier {
     return this.#loaded;
   }
 
+  /** The start-up load is in; the splash may still be waiting. */
+  get firstLoadIn(): boolean {
+    return this.#firstLoadIn;
+  }
+
   /** Why the start-up load failed; undefined while it has not failed. */
   get loadError(): unknown {
     return this.#loadError;
@@ -130,6 +136,7 @@ export class DiaryStore extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    this.#firstLoadIn = true;
     this.resolveFirstLoad();
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
     this.#loaded = true;
@@ -206,8 +213,10 @@ export class DiaryStore extends ChangeNotifier {
   /** Deletes the entry's row, then drops it and selects `next` (none unless given). */
   async deleteDiary(entry: DiaryView, next?: DiaryView): Promise<void> {
     await this.services.diaries.deleteDiary(entry.id);
-    this.afterCommit();
     this.removeDiary(entry);
+    // A copy that still holds the entry would offer it back as lost at the next start.
+    if (this.#diaryList.length === 0) void this.services.snapshots.afterEmptied();
+    else this.afterCommit();
     this.select(next);
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent } from '../accounts';
@@ -11,13 +11,36 @@ import {
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../ui';
-import { CalendarPage } from './CalendarPage';
 import { DiaryCardPage } from './DiaryCardPage';
-import { DiaryListPage } from './DiaryListPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
+import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
+
+// Beside the first screen, not on it: their code loads once the home screen shows.
+const CalendarPage = lazy(() =>
+  import('./CalendarPage').then((m) => ({ default: m.CalendarPage })),
+);
+const DiaryListPage = lazy(() =>
+  import('./DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
+);
+
+/** Builds the side pages once the home screen has been painted, so they never hold it up. */
+function OnceShown({ children }: { children: ReactNode }) {
+  const shown = useHomeShown();
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return painted ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');
 const iconSize = { width: 30, height: 30 };
@@ -101,18 +124,12 @@ function HomeBottomBar({
 }
 
 /**
- * The main screen: calendar, the card of the selected day and the list, side by side. While it is
- * not yet `shown` (built under the splash) it asks nothing and leaves the back gesture alone.
+ * What the home screen starts once it can be seen: the consent check and the exit question on the
+ * back gesture. Its own component, so the reveal renders nothing else of the home screen again.
  */
-export function HomeTabPage({ shown = true }: { shown?: boolean }) {
-  useHolder(HomeTabStore);
+function WhenShown() {
+  const shown = useHomeShown();
   const { appExit } = useServices();
-  const playSound = usePlaySoundEffect();
-  const pager = useSwipePagerController();
-  const [pageIndex, setPageIndex] = useState(1);
-  // The bar follows the page the pager is heading for, known once the finger lets go.
-  const [restingPage, setRestingPage] = useState(1);
-  const barShown = restingPage !== listPage;
 
   useEffect(() => {
     if (!shown) return;
@@ -128,6 +145,22 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
       });
     });
   }, [shown, appExit]);
+
+  return null;
+}
+
+/**
+ * The main screen: calendar, the card of the selected day and the list, side by side. While it is
+ * not yet shown (built under the splash) it asks nothing and leaves the back gesture alone.
+ */
+export function HomeTabPage() {
+  useHolder(HomeTabStore);
+  const playSound = usePlaySoundEffect();
+  const pager = useSwipePagerController();
+  const [pageIndex, setPageIndex] = useState(1);
+  // The bar follows the page the pager is heading for, known once the finger lets go.
+  const [restingPage, setRestingPage] = useState(1);
+  const barShown = restingPage !== listPage;
 
   const switchToPage = useCallback(
     (page: number) => {
@@ -162,18 +195,23 @@ export function HomeTabPage({ shown = true }: { shown?: boolean }) {
           onPageSettling={setRestingPage}
           pages={[
             <HomePage key="calendar" page={0}>
-              <CalendarPage onSwitchPage={switchToPage} />
+              <OnceShown>
+                <CalendarPage onSwitchPage={switchToPage} />
+              </OnceShown>
             </HomePage>,
             <HomePage key="card" page={1}>
               <CardOfSelectedDay onSwitchPage={switchToPage} />
             </HomePage>,
             <HomePage key="list" page={listPage}>
-              <DiaryListPage onSwitchPage={switchToPage} />
+              <OnceShown>
+                <DiaryListPage onSwitchPage={switchToPage} />
+              </OnceShown>
             </HomePage>,
           ]}
         />
       </Box>
       <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
+      <WhenShown />
     </Box>
   );
 }

@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useHolderSelector } from '../app';
 import { DiaryStore } from './DiaryStore';
+import { HomeShown } from './HomeShown';
 import { HomeTabPage } from './HomeTabPage';
 import { LoadFailed } from './LoadFailed';
 import { SplashPage } from './SplashPage';
 import { useDayRollover } from './useDayRollover';
 
 const layer = { position: 'absolute', inset: 0 } as const;
+
+// One element for the root screen's whole life: the reveal changes only the context around it, so
+// the home screen itself does not render again when the splash goes.
+const home = <HomeTabPage />;
 
 /**
  * The root screen: the splash until the diary has loaded, then the home screen for good. Once the
@@ -17,7 +22,7 @@ const layer = { position: 'absolute', inset: 0 } as const;
 export function RootScreen() {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
   const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
-  const [prepared, setPrepared] = useState(false);
+  const [prepared, setPrepared] = useState(() => store.firstLoadIn);
   useEffect(() => {
     let mounted = true;
     void store.firstLoad.then(() => mounted && setPrepared(true));
@@ -31,7 +36,7 @@ export function RootScreen() {
     <>
       {(prepared || loaded) && (
         <div inert={!loaded} style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}>
-          <HomeTabPage shown={loaded} />
+          <HomeShown value={loaded}>{home}</HomeShown>
         </div>
       )}
       {!loaded && (

@@ -83,6 +83,10 @@ export interface RequestMessage {
   readonly request: DatabaseRequest;
 }
 
+/** The engine compiled by the page, posted to the worker before any request, or why it failed. */
+export type EngineMessage =
+  { readonly engine: WebAssembly.Module } | { readonly engineError: WireError };
+
 export interface ResponseMessage {
   readonly id: number;
   readonly response: DatabaseResponse;

@@ -5,10 +5,12 @@ import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
 import {
   DATABASE_LOCK,
+  fromWireError,
   toWireError,
   type DatabaseRequest,
   type DatabaseResponse,
   type EngineKind,
+  type EngineMessage,
   type OpenFacts,
   type RequestMessage,
   type ResponseMessage,
@@ -56,8 +58,15 @@ handle.truncate = function (size) {
   }
 };
 
-// The engine compiles while the lock is awaited; the pool itself is touched only under the lock.
-const engineLoading = loadSqlite();
+// The page sends the compiled engine first; it is made while the lock is awaited, and the pool
+// itself is touched only under the lock.
+let receiveEngine: (message: EngineMessage) => void = () => {};
+const engineLoading = new Promise<EngineMessage>((resolve) => (receiveEngine = resolve)).then(
+  (message) => {
+    if ('engineError' in message) throw fromWireError(message.engineError);
+    return loadSqlite(message.engine);
+  },
+);
 engineLoading.catch(() => {});
 
 interface Storage {
@@ -85,8 +94,12 @@ const opening = new Promise<WorkerStatus>((resolve) => {
     .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, async () => {
       try {
         const sqlite3 = await engineLoading;
-        // The default would delete the whole pool when a start-up fails.
-        const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+        // The default would delete the whole pool when a start-up fails. Three files are the
+        // database, its journal and one spare; a pool made with more keeps them.
+        const pool = await sqlite3.installOpfsSAHPoolVfs({
+          preserveOnInitFailure: true,
+          initialCapacity: 3,
+        });
         storage = { sqlite3, pool };
         resolve({ state: 'opened', facts: openFile(storage) });
       } catch (error) {
@@ -154,6 +167,11 @@ function reply(id: number, response: DatabaseResponse): void {
 
 // One at a time, in arrival order, also while the opening is still under way.
 let queue: Promise<void> = Promise.resolve();
-self.onmessage = ({ data: { id, request } }: MessageEvent<RequestMessage>) => {
+self.onmessage = ({ data }: MessageEvent<RequestMessage | EngineMessage>) => {
+  if (!('id' in data)) {
+    receiveEngine(data);
+    return;
+  }
+  const { id, request } = data;
   queue = queue.then(async () => reply(id, await answer(request).catch(failure)));
 };

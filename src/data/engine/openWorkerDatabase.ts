@@ -32,11 +32,11 @@ export interface DamagedDatabase {
 export type DatabaseOpening = OpenedDatabase | DamagedDatabase;
 
 /**
- * Starts the database worker and resolves once it has opened the file or found it damaged. Fails
- * with a `DatabaseLockedError` while another window has the database, or with the opening's error.
+ * Takes over the database worker `startDatabaseWorker` started and resolves once it has opened the
+ * file or found it damaged. Fails with a `DatabaseLockedError` while another window has the
+ * database, or with the opening's error.
  */
-export async function openWorkerDatabase(): Promise<DatabaseOpening> {
-  const worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module' });
+export async function openWorkerDatabase(worker: Worker): Promise<DatabaseOpening> {
   const { transport, fail } = workerTransport(worker);
   const status = await send(transport, { kind: 'open' });
   if (status.state === 'locked' || status.state === 'failed') {

@@ -48,6 +48,19 @@ export class Snapshots {
     }
   }
 
+  /**
+   * Takes today's copy anew after the diary was emptied on purpose, so that the next start does
+   * not take the empty diary for one the browser lost. Never throws: it logs its own failure.
+   */
+  async afterEmptied(): Promise<void> {
+    this.triedDay = dayText(this.now());
+    try {
+      await this.take();
+    } catch (error) {
+      console.error('Snapshot not written, next try tomorrow:', error);
+    }
+  }
+
   /** Takes today's snapshot now, in place of one taken earlier today; fails as the writing does. */
   async take(): Promise<Snapshot> {
     const day = dayText(this.now());

@@ -102,6 +102,16 @@ export function NavigatorHost({
   navigator?: Navigator;
 }) {
   useListenable(navigator);
+  // A keyboard has no back gesture: Escape leaves a pushed page as back would. Dialogs, sheets
+  // and drawers close on Escape by themselves.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (navigator.liveRoutes.at(-1)?.options.kind === 'page') navigator.pop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   const ModalLayer = useModalLayer(navigator.routes.some((r) => r.options.kind !== 'page'));
   return (
     <>
