@@ -25,9 +25,9 @@ const allowed = {
   data: ['platform'],
   // Only the composition root of app/ reaches the features (see `featuresFromApp`).
   app: ['data', 'ui', 'platform', 'dev', ...features.filter((f) => f !== 'expressions')],
-  diary: [...shared, 'expressions', 'accounts', 'settings'],
+  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics'],
   expressions: shared,
-  statistics: shared,
+  statistics: [...shared, 'expressions'],
   meditation: shared,
   accounts: shared,
   backup: [...shared, 'accounts'],

@@ -55,7 +55,7 @@ function instrument() {
   requestAnimationFrame(watch);
 }
 
-function seedDiary(days) {
+export function seedDiary(days) {
   const bench = /** @type {any} */ (window).bench;
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 20).getTime();

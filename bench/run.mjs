@@ -18,6 +18,7 @@ import {
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
 import { measureList } from './list.mjs';
+import { measureStats } from './stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
@@ -193,6 +194,18 @@ try {
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
   report('list_dom_nodes', list.nodes, 'nodes');
+  const stats = await measureStats({
+    build,
+    preview,
+    chromium,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    dataPage,
+    port: Number(process.env.BENCH_STATS_PORT ?? 4208),
+  });
+  report('stats_compute_ms', stats.compute, 'ms');
+  report('stats_first_draw_ms', stats.firstDraw, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

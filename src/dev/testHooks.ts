@@ -37,6 +37,17 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
       }),
     openAgreementPage,
     openSwipePagerDemo: () => import('./swipePagerTestPage'),
+    /** What the chart on a canvas holds: the texts under its x axis and its lines' points. */
+    chartOn: async (canvas: HTMLCanvasElement) => {
+      const { Chart } = await import('chart.js');
+      const chart = Chart.getChart(canvas);
+      if (!chart) return undefined;
+      return {
+        xLabels: (chart.scales.x?.ticks ?? []).map((tick) => String(tick.label ?? '')),
+        yLabels: (chart.scales.y?.ticks ?? []).map((tick) => String(tick.label ?? '')),
+        lines: chart.data.datasets.map((dataset) => dataset.data.length),
+      };
+    },
   };
 }
 

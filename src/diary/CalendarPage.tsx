@@ -19,7 +19,7 @@ import { dateKey } from './dateKey';
 import { DiaryStore } from './DiaryStore';
 import { MonthGrid } from './MonthGrid';
 import { openSheet } from './openSheet';
-import { StatisticsSheet } from './StatisticsSheet';
+import { openStatisticsSheet } from './StatisticsSheet';
 import { YearOverviewSheet } from './YearOverviewSheet';
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
@@ -146,7 +146,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
           <AppBarButton
             label="情绪统计"
             glyph={materialCodePoints.chart}
-            onClick={() => openSheet(<StatisticsSheet />)}
+            onClick={openStatisticsSheet}
           />
           <AppBarButton
             label="年度总览"

@@ -1,15 +1,36 @@
-import { Typography } from '@mui/material';
+import { useDeferredValue, useEffect, useState } from 'react';
+import { useHolderSelector } from '../app';
+import type { StatisticsPage } from '../statistics';
+import { DiaryStore } from './DiaryStore';
+import { openSheet } from './openSheet';
 
-/** Where the mood statistics of the chosen day's periods will be shown; they are not built yet. */
-export function StatisticsSheet() {
-  return (
-    <section aria-label="情绪统计">
-      <Typography component="h2" variant="titleLarge" sx={{ textAlign: 'center' }}>
-        情绪统计
-      </Typography>
-      <Typography sx={{ textAlign: 'center', mt: 2, color: 'text.secondary' }}>
-        统计图表尚未完成
-      </Typography>
-    </section>
+type Statistics = { StatisticsPage: typeof StatisticsPage };
+
+/**
+ * The statistics of the periods around the selected day, following the diary while open. Their
+ * code and the chart library load when the sheet first opens; not through Suspense, which would
+ * hold the page back for up to 300 ms.
+ */
+function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
+  const entries = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
+  const selectedDate = useDeferredValue(
+    useHolderSelector(DiaryStore, (store) => store.selectedDate),
   );
+  const [Page, setPage] = useState<typeof StatisticsPage>();
+  useEffect(() => {
+    let live = true;
+    void statistics.then((module) => {
+      if (live) setPage(() => module.StatisticsPage);
+    });
+    return () => {
+      live = false;
+    };
+  }, [statistics]);
+  return Page && <Page entries={entries} referenceDate={selectedDate} />;
+}
+
+export function openStatisticsSheet(): void {
+  // Fetched beside the sheet's own code, not after it.
+  const statistics = import('../statistics');
+  openSheet(<StatisticsSheet statistics={statistics} />);
 }

@@ -1,11 +1,29 @@
-import { createContext, lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { appNavigator, type Navigator, type Route } from './Navigator';
+import type { ModalRouteLayer } from './ModalRouteLayer';
 import { useListenable } from '../useListenable';
 
-// Dialogs, sheets and drawers bring MUI's modal machinery, which start-up does not need.
-const ModalRouteLayer = lazy(() =>
-  import('./ModalRouteLayer').then((module) => ({ default: module.ModalRouteLayer })),
-);
+type ModalLayer = typeof ModalRouteLayer;
+
+/**
+ * Dialogs, sheets and drawers bring MUI's modal machinery, which start-up does not need: it is
+ * loaded with the first of them. Not through Suspense, which holds a revealed route back for up
+ * to 300 ms after its fallback.
+ */
+function useModalLayer(needed: boolean): ModalLayer | undefined {
+  const [layer, setLayer] = useState<ModalLayer>();
+  useEffect(() => {
+    if (!needed || layer) return;
+    let live = true;
+    void import('./ModalRouteLayer').then((module) => {
+      if (live) setLayer(() => module.ModalRouteLayer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needed, layer]);
+  return layer;
+}
 
 /** A route closed before its layer's code arrived never opens; it leaves the stack at once. */
 function DisposeIfClosed({ route, dispose }: { route: Route; dispose: () => void }) {
@@ -39,10 +57,12 @@ function RouteLayer({
   route,
   index,
   navigator,
+  ModalLayer,
 }: {
   route: Route;
   index: number;
   navigator: Navigator;
+  ModalLayer: ModalLayer | undefined;
 }) {
   const { options } = route;
   const zIndex = layerBase + index * 10;
@@ -67,16 +87,9 @@ function RouteLayer({
       </div>
     );
   }
+  if (!ModalLayer) return <DisposeIfClosed route={route} dispose={dispose} />;
   return (
-    <Suspense fallback={<DisposeIfClosed route={route} dispose={dispose} />}>
-      <ModalRouteLayer
-        route={route}
-        zIndex={zIndex}
-        isTop={isTop}
-        dispose={dispose}
-        content={content}
-      />
-    </Suspense>
+    <ModalLayer route={route} zIndex={zIndex} isTop={isTop} dispose={dispose} content={content} />
   );
 }
 
@@ -99,6 +112,7 @@ export function NavigatorHost({
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
+  const ModalLayer = useModalLayer(navigator.routes.some((r) => r.options.kind !== 'page'));
   return (
     <>
       <div
@@ -108,7 +122,13 @@ export function NavigatorHost({
         {children}
       </div>
       {navigator.routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} index={index} navigator={navigator} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          index={index}
+          navigator={navigator}
+          ModalLayer={ModalLayer}
+        />
       ))}
     </>
   );
