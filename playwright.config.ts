@@ -5,7 +5,7 @@ import { chromiumPath } from './scripts/chromiumPath.mjs';
 const port = Number(process.env.E2E_PORT ?? 4174);
 const productionPort = port + 1;
 // Faults that only the production build shows are tested on it, in files named *.production.spec.ts.
-const productionSpecs = /\.production\.spec\.ts$/;
+const productionTests = '**/*.production.spec.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +30,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'test build', testIgnore: productionSpecs },
+    { name: 'test build', testIgnore: productionTests },
     {
       name: 'production build',
-      testMatch: productionSpecs,
+      testMatch: productionTests,
       use: { baseURL: `http://127.0.0.1:${productionPort}` },
     },
   ],

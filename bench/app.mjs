@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildAppWithDataPage, phone } from './phone.mjs';
 import { DAY, summary } from './workload.mjs';
 
 // The diary store waits this long on purpose before the splash leaves.
@@ -136,35 +137,17 @@ async function initialScriptKb(page, cdp, url, outDir) {
   return [...scripts].reduce((sum, path) => sum + gzipKb(join(outDir, path)), 0);
 }
 
-/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, dataPage: object }} tools */
-export async function measureApp({
-  build,
-  preview,
-  chromium,
-  chromiumPath,
-  scratch,
-  root,
-  dataPage,
-}) {
+/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string }} tools */
+export async function measureApp({ build, preview, chromium, chromiumPath, scratch, root }) {
   const outDir = join(scratch, 'app');
   // The release build; the diary is filled beforehand by the data benchmark's page, served from the
   // same origin so that it writes the same database.
-  const config = { root, logLevel: 'warn', build: { outDir, emptyOutDir: true } };
-  await build(config);
-  await build({
-    ...dataPage,
-    base: '/bench-data/',
-    build: { outDir: join(outDir, 'bench-data'), emptyOutDir: true },
-  });
+  const config = await buildAppWithDataPage(build, { root, outDir });
   const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4181 } });
   const context = await chromium.launchPersistentContext(join(scratch, 'app-profile'), {
     executablePath: chromiumPath(),
     headless: true,
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phone,
     serviceWorkers: 'block',
   });
   try {

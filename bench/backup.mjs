@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { buildAppWithDataPage, phone } from './phone.mjs';
 import { diaries, summary } from './workload.mjs';
 
 const PORT = 4204;
@@ -97,11 +98,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
   const context = await chromium.launchPersistentContext(join(scratch, `profile-${count}`), {
     executablePath: chromiumPath(),
     headless: true,
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phone,
     serviceWorkers: 'block',
     acceptDownloads: true,
   });
@@ -180,17 +177,7 @@ const { build, preview } = await import('vite');
 const { chromium } = await import('playwright-core');
 const scratch = mkdtempSync(join(tmpdir(), 'kelvor-bench-backup-'));
 const outDir = join(scratch, 'app');
-const config = { root, logLevel: 'warn', build: { outDir, emptyOutDir: true } };
-await build(config);
-await build({
-  configFile: false,
-  root: join(here, 'page'),
-  logLevel: 'warn',
-  worker: { format: 'es' },
-  define: { __APP_VERSION__: JSON.stringify('bench') },
-  base: '/bench-data/',
-  build: { outDir: join(outDir, 'bench-data'), emptyOutDir: true },
-});
+const config = await buildAppWithDataPage(build, { root, outDir });
 const server = await preview({
   ...config,
   preview: { host: '127.0.0.1', port: PORT, strictPort: true },

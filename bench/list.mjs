@@ -1,6 +1,7 @@
 // The diary list with 2,000 cards in Chromium at 4× CPU slowdown: the page's mount, and the frame
 // times (95th percentile) while it is scrolled from the first card to the last.
 import { join } from 'node:path';
+import { phone } from './phone.mjs';
 import { summary } from './workload.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -35,11 +36,7 @@ export async function measureList({ build, preview, chromium, chromiumPath, scra
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const context = await browser.newContext({
-      viewport: { width: 412, height: 892 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+      ...phone,
     });
     const url = server.resolvedUrls.local[0];
     const mounts = [];

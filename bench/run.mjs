@@ -17,6 +17,7 @@ import {
   timeRuns,
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
+import { dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
 import { measureStats } from './stats.mjs';
 
@@ -41,15 +42,6 @@ const report = (name, figure, unit) => {
   console.log(
     `bench ${name} ${median.toFixed(2)} ${unit} (${min.toFixed(2)}–${max.toFixed(2)}, n=${count})`,
   );
-};
-
-const dataPage = {
-  configFile: false,
-  root: join(here, 'page'),
-  logLevel: 'warn',
-  worker: { format: 'es' },
-  // The platform layer, which the data layer imports, reads it.
-  define: { __APP_VERSION__: JSON.stringify('bench') },
 };
 
 async function measureBrowser() {
@@ -172,7 +164,6 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    dataPage,
   });
   report('startup_ms', app.startup, 'ms');
   report('startup_4x_ms', app.startup4x, 'ms');
@@ -201,7 +192,6 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    dataPage,
     port: Number(process.env.BENCH_STATS_PORT ?? 4208),
   });
   report('stats_compute_ms', stats.compute, 'ms');

@@ -3,6 +3,7 @@
 // its charts have been drawn.
 import { join } from 'node:path';
 import { seedDiary } from './app.mjs';
+import { buildAppWithDataPage, phone } from './phone.mjs';
 import { DAY, summary } from './workload.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -30,7 +31,7 @@ function instrument() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
 }
 
-/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, dataPage: object, port: number }} tools */
+/** @param {{ build: Function, preview: Function, chromium: any, chromiumPath: () => string, scratch: string, root: string, port: number }} tools */
 export async function measureStats({
   build,
   preview,
@@ -38,17 +39,10 @@ export async function measureStats({
   chromiumPath,
   scratch,
   root,
-  dataPage,
   port,
 }) {
   const outDir = join(scratch, 'stats');
-  const config = { root, logLevel: 'warn', build: { outDir, emptyOutDir: true } };
-  await build(config);
-  await build({
-    ...dataPage,
-    base: '/bench-data/',
-    build: { outDir: join(outDir, 'bench-data'), emptyOutDir: true },
-  });
+  const config = await buildAppWithDataPage(build, { root, outDir });
   await build({
     configFile: false,
     root: join(root, 'bench', 'statsPage'),
@@ -63,11 +57,7 @@ export async function measureStats({
   const context = await chromium.launchPersistentContext(join(scratch, 'stats-profile'), {
     executablePath: chromiumPath(),
     headless: true,
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phone,
     serviceWorkers: 'block',
   });
   try {

@@ -1,0 +1,38 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The phone every figure is taken on: the profile the browser tests use. */
+export const phone = {
+  viewport: { width: 412, height: 892 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+/** The data benchmark's page, which fills and times the database without the app around it. */
+export const dataPage = {
+  configFile: false,
+  root: fileURLToPath(new URL('page', import.meta.url)),
+  logLevel: 'warn',
+  worker: { format: 'es' },
+  // The platform layer, which the data layer imports, reads it.
+  define: { __APP_VERSION__: JSON.stringify('bench') },
+};
+
+/**
+ * The app's release build into `outDir`, with the data page beside it under /bench-data/: served
+ * from one origin, the page fills the very database the app then opens. Returns the app's config.
+ * @param {Function} build
+ * @param {{ root: string, outDir: string }} where
+ */
+export async function buildAppWithDataPage(build, { root, outDir }) {
+  const config = { root, logLevel: 'warn', build: { outDir, emptyOutDir: true } };
+  await build(config);
+  await build({
+    ...dataPage,
+    base: '/bench-data/',
+    build: { outDir: join(outDir, 'bench-data'), emptyOutDir: true },
+  });
+  return config;
+}
