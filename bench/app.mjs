@@ -154,6 +154,8 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
     await context.addInitScript(instrument);
     // Past its first start with consent given, so the measured launches show no dialog.
     await context.addInitScript(() => {
+      // Blank pages have no storage of their own.
+      if (location.protocol !== 'http:') return;
       if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
       const bool = (v) => JSON.stringify({ t: 'bool', v });
       localStorage.setItem('kelvor.-appInitiated', bool(true));
