@@ -52,6 +52,7 @@ const bench = {
     }));
     await app.services.diaries.insertDiaries(rows);
     const store = app.holders.get(DiaryStore);
+    void app.startDiary();
     await store.firstLoad;
     if (store.diaryList.length !== entries) throw new Error('the diary did not load every entry');
   },
