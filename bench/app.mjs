@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
 import { DAY, summary } from './workload.mjs';
 
 // The diary store waits this long on purpose before the splash leaves.
@@ -152,16 +152,7 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
   });
   try {
     await context.addInitScript(instrument);
-    // Past its first start with consent given, so the measured launches show no dialog.
-    await context.addInitScript(() => {
-      // Blank pages have no storage of their own.
-      if (location.protocol !== 'http:') return;
-      if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
-      const bool = (v) => JSON.stringify({ t: 'bool', v });
-      localStorage.setItem('kelvor.-appInitiated', bool(true));
-      localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
-      localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
-    });
+    await asInstalled(context);
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(error));
     const url = server.resolvedUrls.local[0];

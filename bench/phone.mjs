@@ -36,3 +36,19 @@ export async function buildAppWithDataPage(build, { root, outDir }) {
   });
   return config;
 }
+
+/**
+ * Starts the app in this browser profile past its first start, with consent given, so that the
+ * measured launches show no dialog.
+ */
+export async function asInstalled(context) {
+  await context.addInitScript(() => {
+    // Blank pages have no storage of their own.
+    if (location.protocol !== 'http:') return;
+    if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
+    const bool = (v) => JSON.stringify({ t: 'bool', v });
+    localStorage.setItem('kelvor.-appInitiated', bool(true));
+    localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
+    localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
+  });
+}

@@ -3,7 +3,7 @@
 // its charts have been drawn.
 import { join } from 'node:path';
 import { seedDiary } from './app.mjs';
-import { buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
 import { DAY, summary } from './workload.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -61,6 +61,7 @@ export async function measureStats({
     serviceWorkers: 'block',
   });
   try {
+    await asInstalled(context);
     await context.addInitScript(instrument);
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(error));
