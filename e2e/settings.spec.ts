@@ -107,3 +107,18 @@ test('the sound switch moves its icon at once and survives a restart', async ({ 
     checked: !before,
   });
 });
+
+test('the settings page with its groups open and the preferences in the dark theme', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openHome(page);
+  await openSettings(page);
+  await row(page, '备份&恢复').tap();
+  await row(page, '联系我们').tap();
+  await expect(row(page, '微信')).toBeVisible();
+  await screenshot(page, 'settings-page-dark');
+  await row(page, '偏好设置').tap();
+  await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await screenshot(page, 'preferences-page-dark');
+});
