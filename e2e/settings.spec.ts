@@ -88,7 +88,20 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and
   await expect(page.getByRole('main', { name: '日记救援' })).toHaveCount(0);
 });
 
-test('the sound switch moves its icon at once and survives a restart', async ({ page }) => {
+test('the sound switch plays the effect only when turned on, moves its icon and survives a restart', async ({
+  page,
+}) => {
+  // Counts the sounds started on the page's audio context.
+  await page.addInitScript(() => {
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      (window as unknown as { soundsPlayed: number }).soundsPlayed =
+        ((window as unknown as { soundsPlayed?: number }).soundsPlayed ?? 0) + 1;
+      start.apply(this, args);
+    };
+  });
+  const played = () =>
+    page.evaluate(() => (window as unknown as { soundsPlayed?: number }).soundsPlayed ?? 0);
   await openHome(page);
   await openSettings(page);
   await row(page, '偏好设置').tap();
@@ -99,12 +112,22 @@ test('the sound switch moves its icon at once and survives a restart', async ({ 
   await expect(sound).toBeChecked({ checked: !before });
   await expect(page.getByLabel(before ? '音效关' : '音效开')).toBeVisible();
   await screenshot(page, 'preferences-page');
+  const toggle = page.getByRole('button', { name: /点击和翻页音效/ });
+  if (!before) await toggle.tap(); // now off
+  const beforeOn = await played();
+  await page.waitForTimeout(500);
+  expect(await played()).toBe(beforeOn);
+  await toggle.tap(); // on
+  await expect.poll(played).toBe(beforeOn + 1);
+  await toggle.tap(); // off
+  await page.waitForTimeout(500);
+  expect(await played()).toBe(beforeOn + 1);
 
   await reloadApp(page);
   await openSettings(page);
   await row(page, '偏好设置').tap();
   await expect(page.getByRole('switch', { name: '点击和翻页音效' })).toBeChecked({
-    checked: !before,
+    checked: false,
   });
 });
 
