@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeWithEntries, openHome, reloadApp, screenshot, test } from './harness';
+import { expect, frame, homeWithEntries, openHome, reloadApp, screenshot, test } from './harness';
 
 const settings = (page: Page) => page.getByRole('navigation', { name: '设置' });
 const row = (page: Page, name: string | RegExp) => settings(page).getByRole('button', { name });
@@ -144,4 +144,26 @@ test('the settings page with its groups open and the preferences in the dark the
   await row(page, '偏好设置').tap();
   await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
   await screenshot(page, 'preferences-page-dark');
+});
+
+test('背景颜色 repaints the light page and opens again with the colour last picked', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettings(page);
+  await row(page, '偏好设置').tap();
+  await page.getByRole('button', { name: '背景颜色' }).tap();
+  const dialog = page.getByRole('dialog', { name: '选择颜色' });
+  await expect(dialog.getByText('RGB 255, 255, 255')).toBeVisible();
+  const area = dialog.locator('.react-colorful__saturation');
+  const box = (await area.boundingBox())!;
+  await area.tap({ position: { x: 2, y: box.height * 0.75 } });
+  const picked = await dialog.getByText(/^RGB /).textContent();
+  expect(picked).not.toBe('RGB 255, 255, 255');
+  await expect(frame(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: '背景颜色' }).tap();
+  await expect(dialog.getByText(picked!)).toBeVisible();
 });
