@@ -31,7 +31,7 @@ const allowed = {
   meditation: shared,
   accounts: shared,
   backup: [...shared, 'accounts'],
-  settings: [...shared, 'accounts', 'backup'],
+  settings: [...shared, 'accounts', 'backup', 'expressions'],
   dev: [...shared, ...features],
 };
 const reachable = {

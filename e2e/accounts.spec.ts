@@ -38,6 +38,9 @@ test('switching to 新用户 asks that user for consent, with no demo reminder a
   await dialog(page, '使用提示').getByRole('button', { name: '同意', exact: true }).tap();
   await page.waitForTimeout(2000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The settings page beneath follows the switch.
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('button', { name: '账号管理(新用户)' })).toBeVisible();
 
   await reloadApp(page);
   await expect(page.getByRole('main', { name: '首页' })).toBeVisible();

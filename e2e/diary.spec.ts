@@ -191,6 +191,8 @@ test.describe('home screen', () => {
 
     await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
     await expect(settings).toBeInViewport();
+    // The drawer closes by a swipe or back; only the pushed page has a back button.
+    await expect(settings.getByRole('button', { name: '返回' })).toHaveCount(0);
     await screenshot(page, 'settings-drawer');
     await pressBack(page);
     await expect(settings).toBeHidden();

@@ -2,3 +2,9 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_ARTICLE_URL?: string;
+  readonly VITE_QQ_GROUP_URL?: string;
+}

@@ -3,6 +3,7 @@ export { databaseHolder, type DatabaseOpener, type GetDatabase } from './dao/dat
 export { DatabaseLockedError } from './engine/DatabaseLockedError';
 export { openMemoryDatabase } from './engine/openMemoryDatabase';
 export { DiaryRepository } from './repositories/DiaryRepository';
+export { DiaryTableTool } from './repositories/DiaryTableTool';
 export { DiaryViewService } from './repositories/DiaryViewService';
 export { UserRepository } from './repositories/UserRepository';
 export { UserProfileService } from './repositories/UserProfileService';

@@ -1,6 +1,11 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
+  ButtonBase,
+  Collapse,
+  DialogTitle,
+  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
@@ -8,24 +13,143 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ContactSupport from '@mui/icons-material/ContactSupport';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import Description from '@mui/icons-material/Description';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Forum from '@mui/icons-material/Forum';
+import Groups from '@mui/icons-material/Groups';
+import Info from '@mui/icons-material/Info';
 import Person from '@mui/icons-material/Person';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
+import SwapVert from '@mui/icons-material/SwapVert';
+import Tune from '@mui/icons-material/Tune';
 import { openAccountManagement, UserStore } from '../accounts';
-import { brandColor, useHolderSelector } from '../app';
+import { brandColor, useHolderSelector, useServices } from '../app';
 import { openDataBackup } from '../backup';
 import { assetUrl } from '../platform';
-import { h, safeAreaBottom, safeAreaTop, sp, useRoute, w } from '../ui';
+import {
+  appNavigator,
+  h,
+  safeAreaBottom,
+  safeAreaTop,
+  showConfirmDialog,
+  showMessageDialog,
+  sp,
+  useListenable,
+  useRoute,
+  w,
+} from '../ui';
+import { externalLinks } from './externalLinks';
+import { canLaunch, launch } from './launch';
+import { openAgreementPage } from './openAgreementPage';
+import { openPreferences } from './openPreferences';
+import { resetDiary } from './resetDiary';
+
+const aboutLines = [
+  'Kelvor 由 keep 与 vivid 连成：把心情留得清楚。',
+  '澄念，是让念头沉静、澄明。',
+  '',
+  '一条一条记下你的情绪，慢慢看见自己。',
+  '',
+  '情绪清晰 · 心灵澄净 · 身心健康',
+];
+
+function showAboutDialog(): void {
+  void appNavigator.push({
+    kind: 'dialog',
+    render: () => (
+      <DialogTitle sx={{ textAlign: 'center', fontSize: sp(16), whiteSpace: 'pre-line' }}>
+        {aboutLines.join('\n')}
+      </DialogTitle>
+    ),
+  });
+}
+
+function openQqGroup(): void {
+  if (canLaunch(externalLinks.qqGroup)) launch(externalLinks.qqGroup);
+  else void showMessageDialog('未找到QQ, 请确认已安装QQ');
+}
+
+const chevron = <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />;
+
+function Row({
+  icon,
+  primary,
+  secondary,
+  onClick,
+  end = chevron,
+  inset = false,
+}: {
+  icon: ReactNode;
+  primary: string;
+  secondary?: string;
+  onClick: () => void;
+  end?: ReactNode;
+  inset?: boolean;
+}) {
+  return (
+    <ListItemButton onClick={onClick} sx={inset ? { pl: w(32) } : undefined}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={primary} secondary={secondary} />
+      {end}
+    </ListItemButton>
+  );
+}
+
+/** A row that opens and closes the rows under it; closed at first. */
+function Group({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ListItemButton aria-expanded={open} onClick={() => setOpen(!open)}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} />
+        {open ? <ExpandLess /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <List disablePadding>{children}</List>
+      </Collapse>
+    </>
+  );
+}
+
+function PersistenceNote() {
+  const persistence = useListenable(useServices().storagePersistence);
+  useEffect(() => {
+    persistence.refresh().catch((error: unknown) => {
+      console.error('Persistent storage not read:', error);
+    });
+  }, [persistence]);
+  if (persistence.persisted === undefined) return null;
+  return (
+    <Typography
+      variant="bodyMedium"
+      sx={{ display: 'block', color: 'grey.600', px: w(16), pb: h(8) }}
+    >
+      {persistence.persisted ? '数据已持久保存' : '数据可能被浏览器清理，请定期导出备份'}
+    </Typography>
+  );
+}
 
 /**
- * The app's secondary functions, shown as the card pages' side drawer and as a pushed page. For
- * now it holds the product header, the account row and the way to the backup page; the other rows
- * arrive with their features.
+ * The app's secondary functions, shown as the card pages' side drawer and as a pushed page. The
+ * pushed page has its own back button: an app started from an iPhone's home screen has no back
+ * gesture.
  */
 export function SettingsPage() {
+  const services = useServices();
   const route = useRoute();
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
+  const users = useHolderSelector(UserStore, (store) => store);
+  const askReset = () =>
+    void showConfirmDialog('删除后无法恢复, 确认删除吗?', () => {
+      void resetDiary(services, users.links.diary());
+    });
   return (
     <Box
       component="nav"
@@ -39,14 +163,24 @@ export function SettingsPage() {
       }}
     >
       <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
-        <Toolbar />
+        <Toolbar>
+          {route && !inDrawer && (
+            <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+        </Toolbar>
       </AppBar>
       <List disablePadding>
-        <Box
+        <ButtonBase
+          onClick={showAboutDialog}
+          aria-label="关于澄念手账"
           sx={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
+            width: '100%',
+            borderRadius: w(20),
             color: brandColor,
             pb: h(9),
           }}
@@ -66,21 +200,50 @@ export function SettingsPage() {
             alt=""
             style={{ width: w(100), height: w(100) }}
           />
-        </Box>
-        <ListItemButton onClick={() => void openAccountManagement()}>
-          <ListItemIcon>
-            <Person />
-          </ListItemIcon>
-          <ListItemText primary={`账号管理(${userName})`} />
-          <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />
-        </ListItemButton>
-        <ListItemButton onClick={() => void openDataBackup()}>
-          <ListItemIcon>
-            <SettingsBackupRestore />
-          </ListItemIcon>
-          <ListItemText primary="备份&恢复" />
-          <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />
-        </ListItemButton>
+        </ButtonBase>
+        <Row
+          icon={<Person />}
+          primary={`账号管理(${userName})`}
+          onClick={() => void openAccountManagement()}
+        />
+        <PersistenceNote />
+        <Row icon={<Tune />} primary="偏好设置" onClick={() => void openPreferences()} />
+        <Group icon={<SettingsBackupRestore />} title="备份&恢复">
+          <Row
+            inset
+            icon={<SwapVert />}
+            primary="导出与导入备份"
+            onClick={() => void openDataBackup()}
+          />
+          <Row
+            inset
+            icon={<DeleteForever />}
+            primary="清空数据"
+            secondary="(删除日记和对话数据)"
+            onClick={askReset}
+            end={null}
+          />
+        </Group>
+        <Group icon={<ContactSupport />} title="联系我们">
+          <Row inset icon={<Groups />} primary="QQ" onClick={openQqGroup} end={null} />
+          <Row
+            inset
+            icon={<Forum />}
+            primary="微信"
+            onClick={() => launch(externalLinks.article)}
+            end={null}
+          />
+        </Group>
+        <Row
+          icon={<Info />}
+          primary={`关于App(V${services.appInfo.version})`}
+          onClick={() => launch(externalLinks.website)}
+        />
+        <Row
+          icon={<Description />}
+          primary="用户协议/隐私政策"
+          onClick={() => void openAgreementPage(0)}
+        />
       </List>
     </Box>
   );

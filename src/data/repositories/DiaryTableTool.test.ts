@@ -3,6 +3,7 @@ import { DiaryRepository } from './DiaryRepository';
 import { DiaryTableTool } from './DiaryTableTool';
 import { freshDatabasePerTest } from './freshDatabasePerTest';
 import { UserRepository } from './UserRepository';
+import { freshTables, upgradedMessageTable } from '../schema/schema';
 
 const { getDatabase } = freshDatabasePerTest();
 const diaries = new DiaryRepository(getDatabase);
@@ -41,4 +42,25 @@ it('rebuilds table diary empty with its four indexes, and can do so again', asyn
     'SELECT name FROM pragma_table_info(\'diary\') WHERE "notnull" = 1',
   );
   expect(notNull).toEqual([]);
+});
+
+it('rebuilds the two chat tables empty in their fresh layout, leaving the diary alone', async () => {
+  await diaries.insertDiary(new Date(), 5, '晴', 'u1');
+  const { connection } = await getDatabase();
+  // The looser upgraded layout, as an older file has it.
+  await connection.execute('DROP TABLE chat_message');
+  await connection.execute(upgradedMessageTable);
+  await connection.execute(
+    "INSERT INTO chat_message (id, user_id, dialog_id, text, created) VALUES ('m1', 'u1', 'd1', '你好', 1)",
+  );
+  await diaryTableTool.resetChatTables();
+  expect(await connection.select('SELECT * FROM chat_message')).toEqual([]);
+  expect(await connection.select('SELECT * FROM chat_dialog')).toEqual([]);
+  const layout = await connection.select(
+    "SELECT tbl_name, sql FROM sqlite_master WHERE type = 'table' AND tbl_name LIKE 'chat_%' ORDER BY tbl_name",
+  );
+  expect(
+    layout.map((row) => `${String(row.sql)}`.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS')),
+  ).toEqual(freshTables.filter((sql) => sql.includes('`chat_')));
+  expect(await diaries.getDiariesForUser('u1')).toHaveLength(1);
 });
