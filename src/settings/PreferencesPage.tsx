@@ -1,17 +1,5 @@
 import { useState } from 'react';
-import {
-  AppBar,
-  Box,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Switch,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { List, ListItemButton, ListItemIcon, ListItemText, Switch } from '@mui/material';
 import DarkMode from '@mui/icons-material/DarkMode';
 import EmojiEmotions from '@mui/icons-material/EmojiEmotions';
 import Palette from '@mui/icons-material/Palette';
@@ -25,7 +13,7 @@ import {
   usePlaySoundEffect,
 } from '../app';
 import { ExpressionSettingsPage } from '../expressions';
-import { appNavigator, safeAreaBottom, safeAreaTop, useRoute } from '../ui';
+import { appNavigator, PageScaffold } from '../ui';
 
 const white = 0xffffffff;
 
@@ -39,7 +27,6 @@ function openExpressionSettings(): void {
 
 /** Sounds, the expression set, the theme mode and the light theme's background colour. */
 export function PreferencesPage() {
-  const route = useRoute();
   const playSound = useHolderSelector(ConfigStore, (store) => store.playSound);
   const config = useHolderSelector(ConfigStore, (store) => store);
   const playSoundEffect = usePlaySoundEffect();
@@ -50,23 +37,7 @@ export function PreferencesPage() {
     if (!playSound) playSoundEffect();
   };
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pb: safeAreaBottom }}>
-      <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
-        <Toolbar>
-          {route && (
-            <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            variant="titleMedium"
-            sx={{ flex: 1, textAlign: 'center', mr: route ? 5 : 0 }}
-          >
-            偏好设置
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageScaffold title="偏好设置" centerTitle transparent>
       <List disablePadding>
         <ListItemButton onClick={toggleSound}>
           <ListItemIcon>
@@ -99,6 +70,6 @@ export function PreferencesPage() {
           <ListItemText primary="背景颜色" />
         </ListItemButton>
       </List>
-    </Box>
+    </PageScaffold>
   );
 }
