@@ -8,7 +8,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// The wasm engine needs 'wasm-unsafe-eval'; MUI writes its styles at run time; audio plays from blobs.
+// The page compiles the wasm engine, so it needs 'wasm-unsafe-eval'; MUI writes its styles at run
+// time; audio plays from blobs.
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -22,10 +23,21 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-// Only the production build carries the policy: the dev server injects inline scripts.
-function contentSecurityPolicyMeta(): Plugin {
+// Sent as a response header, the policy also covers the database worker and the service worker,
+// which a meta tag never reaches; framing is refused only there, a meta tag cannot say it.
+const securityHeaders = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'self'`,
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/**
+ * The page carries the policy as a meta tag for hosts that cannot set headers; the build writes
+ * the headers in the `_headers` format that common static hosts read. Only the production build
+ * carries the policy: the dev server injects inline scripts.
+ */
+function contentSecurityPolicyFiles(): Plugin {
   return {
-    name: 'content-security-policy-meta',
+    name: 'content-security-policy-files',
     apply: 'build',
     transformIndexHtml: () => [
       {
@@ -34,6 +46,14 @@ function contentSecurityPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+    generateBundle() {
+      const lines = Object.entries(securityHeaders).map(([name, value]) => `  ${name}: ${value}`);
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: ['/*', ...lines, ''].join('\n'),
+      });
+    },
   };
 }
 
@@ -63,7 +83,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     react(),
-    contentSecurityPolicyMeta(),
+    contentSecurityPolicyFiles(),
     preloadAppScript(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -113,7 +133,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

@@ -23,6 +23,30 @@ async function recordToasts(page: Page): Promise<void> {
 }
 
 /**
+ * Collects every Content-Security-Policy violation of the page, its frames and its workers, as
+ * lines. A worker is watched from when it is reported, so a violation in its first lines goes unseen.
+ */
+export async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const prefix = 'Content-Security-Policy violation:';
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith(prefix)) violations.push(message.text());
+  });
+  const listen = (prefix: string) =>
+    self.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `${prefix} ${event.violatedDirective} ${event.blockedURI} in ${event.sourceFile}:${event.lineNumber}`,
+      ),
+    );
+  await page.addInitScript(listen, prefix);
+  page.on('worker', (worker) => {
+    // A worker that ends meanwhile has nothing more to report.
+    worker.evaluate(listen, prefix).catch(() => undefined);
+  });
+  return violations;
+}
+
+/**
  * An installation that has had its first start, with an empty diary, and whose demo user has
  * agreed and silenced the reminder: the state most journeys start from. Set only while the
  * first-start flag is absent, so a reload keeps what the app stored.
@@ -41,9 +65,12 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean }>({
   // Off for journeys that start as a fresh installation does: first start and consent.
   installed: [true, { option: true }],
   page: async ({ page, installed }, use) => {
+    const violations = await watchPolicyViolations(page);
     await recordToasts(page);
     if (installed) await startInstalled(page);
     await use(page);
+    // Every journey runs under the production policy; whatever it blocks is a fault.
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
   debugLines: async ({ page }, use) => {
     const lines: string[] = [];
