@@ -96,9 +96,37 @@ export default defineConfig({
         lang: 'zh-CN',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#4CAF50',
+        // The light theme's background: the launch screen and the page's first paint are white
+        // too, and from there on the page's theme-color metas say the colour of each scheme.
+        theme_color: '#FFFFFF',
         background_color: '#FFFFFF',
+        id: '/',
         start_url: '/',
+        // The app always opens on today's card, so the shortcut starts it the ordinary way; an
+        // app already open is navigated there afresh.
+        shortcuts: [
+          {
+            name: '记录今天',
+            url: '/',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+        ],
+        screenshots: [
+          {
+            src: 'screenshots/narrow.png',
+            sizes: '824x1784',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: '今天的心情卡片',
+          },
+          {
+            src: 'screenshots/wide.png',
+            sizes: '1280x800',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: '今天的心情卡片',
+          },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -117,7 +145,12 @@ export default defineConfig({
           '**/*.{js,css,html,wasm,png,svg,ttf,woff2,json,wav,mp3,kelvor}',
           'assets/.env',
         ],
-        globIgnores: ['**/node_modules/**', 'static/sqlite3-opfs-async-proxy-*.js'],
+        globIgnores: [
+          '**/node_modules/**',
+          'static/sqlite3-opfs-async-proxy-*.js',
+          // Shown by the install sheet only, never by the app.
+          'screenshots/**',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

@@ -1,6 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, frame, openApp, reloadApp, screenshot, test } from './harness';
 
 const themeText = () => localStorage.getItem('kelvor.themeModePreference');
+
+/** The content of every `theme-color` meta, and of the one the browser uses now. */
+const themeColors = (page: Page) =>
+  page.locator('meta[name="theme-color"]').evaluateAll((metas: HTMLMetaElement[]) => ({
+    all: metas.map((meta) => meta.content),
+    used: metas.find((meta) => !meta.media || matchMedia(meta.media).matches)?.content,
+  }));
 
 test.describe('theme mode', () => {
   test('a fresh start stores "follow the platform"', async ({ page }) => {
@@ -21,7 +29,7 @@ test.describe('theme mode', () => {
     await dialog.getByText('深色模式').tap();
     await expect(dialog).toBeHidden();
     await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121212');
+    expect((await themeColors(page)).all).toEqual(['#121212', '#121212']);
     expect(await page.evaluate(themeText)).toBe(
       JSON.stringify({ t: 'text', v: '{"theme_mode":1,"default_theme_mode":2}' }),
     );
@@ -40,12 +48,20 @@ test.describe('theme mode', () => {
   test.describe('on a dark platform', () => {
     test.use({ colorScheme: 'dark' });
 
+    test('the page is dark before any script has run', async ({ page }) => {
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#static-splash')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+      expect((await themeColors(page)).used).toBe('#121212');
+    });
+
     test('"follow the platform" is dark and "normal" stays light', async ({ page }) => {
       await openApp(page);
       await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
       await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
       await page.getByRole('dialog').getByText('普通模式').tap();
       await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      expect((await themeColors(page)).used).toBe('#ffffff');
       await reloadApp(page);
       await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     });
