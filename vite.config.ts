@@ -57,6 +57,28 @@ function contentSecurityPolicyFiles(): Plugin {
   };
 }
 
+/**
+ * The service worker runs Workbox's code, which the build's notices do not see: the plugin writes
+ * it after the bundle.
+ */
+function serviceWorkerNotice(): Plugin {
+  const workbox = (file: string) =>
+    readFileSync(new URL(`./node_modules/workbox-core/${file}`, import.meta.url), 'utf8');
+  return {
+    name: 'service-worker-notice',
+    apply: 'build',
+    generateBundle() {
+      const { version } = JSON.parse(workbox('package.json')) as { version: string };
+      const heading = `workbox-core, workbox-precaching, workbox-routing, workbox-strategies ${version} (MIT)`;
+      this.emitFile({
+        type: 'asset',
+        fileName: 'licenses/workbox.txt',
+        source: `${heading}\n\n${workbox('LICENSE')}`,
+      });
+    },
+  };
+}
+
 // The first script starts the database and then imports the app: the page fetches the app's code
 // alongside the first script instead of after it.
 function preloadAppScript(): Plugin {
@@ -85,6 +107,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyFiles(),
     preloadAppScript(),
+    serviceWorkerNotice(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
@@ -160,6 +183,7 @@ export default defineConfig({
   ],
   build: {
     assetsDir: 'static',
+    license: { fileName: 'licenses/THIRD-PARTY-NOTICES.md' },
     // Fonts stay files: the content security policy allows fonts from the app's own origin only.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },

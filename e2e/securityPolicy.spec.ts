@@ -21,3 +21,22 @@ test('the response headers hold the database worker to the policy as well', asyn
     .poll(() => violations)
     .toEqual([expect.stringMatching(/ connect-src http:\/\/127\.0\.0\.1:\d+\/ in /)]);
 });
+
+test('the headers file for static hosts holds the headers the app is tested under', async ({
+  request,
+}) => {
+  const served = (await request.get('/')).headers();
+  const [path, ...lines] = (await (await request.get('/_headers')).text()).trim().split('\n');
+  expect(path).toBe('/*');
+  const written = Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  expect(written).toEqual({
+    'content-security-policy': served['content-security-policy'],
+    'x-content-type-options': served['x-content-type-options'],
+  });
+  expect(written['content-security-policy']).toContain("worker-src 'self'");
+});

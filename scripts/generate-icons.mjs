@@ -38,10 +38,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const { file, size, kind } of outputs) {
   await page.setViewportSize({ width: size, height: size });
-  const svg = iconSvg(kind).replace(
-    'width="512" height="512"',
-    `width="${size}" height="${size}"`,
-  );
+  const svg = iconSvg(kind).replace('width="512" height="512"', `width="${size}" height="${size}"`);
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
   await page.screenshot({ path: file, omitBackground: kind !== 'opaque' });
   console.log(`wrote ${file}`);

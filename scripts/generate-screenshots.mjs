@@ -24,7 +24,7 @@ const shots = [
 ];
 
 const outDir = mkdtempSync(join(tmpdir(), 'screenshots-'));
-await build({ mode: 'test', logLevel: 'warn', build: { outDir } });
+await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ build: { outDir }, preview: { port: 4325, strictPort: true } });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({ executablePath: chromiumPath() });
