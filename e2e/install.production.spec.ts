@@ -93,3 +93,19 @@ test('"记录今天" opens today\'s card, also offline and from another page', a
   await expect(page.locator('[data-card-body]')).toContainText('出门晒太阳');
   await expect(page.getByRole('heading', { name: 'Import/Export' })).toHaveCount(0);
 });
+
+test("the precache holds the fonts as woff2 only and not the install sheet's screenshots", async ({
+  page,
+}) => {
+  await openHome(page);
+  const cached = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached.filter((url) => /\.woff2(\?|$)/.test(url)).length).toBeGreaterThan(0);
+  expect(cached.filter((url) => /\.woff(\?|$)|\/screenshots\//.test(url))).toEqual([]);
+});
