@@ -8,8 +8,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-// The page compiles the wasm engine, so it needs 'wasm-unsafe-eval'; MUI writes its styles at run
-// time; audio plays from blobs.
+// 'wasm-unsafe-eval': the page compiles the wasm engine and the worker instantiates it, and both
+// steps need it. MUI writes its styles at run time; audio plays from blobs.
 const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
