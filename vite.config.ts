@@ -119,8 +119,8 @@ export default defineConfig({
         lang: 'zh-CN',
         display: 'standalone',
         orientation: 'portrait',
-        // The light theme's background: the launch screen and the page's first paint are white
-        // too, and from there on the page's theme-color metas say the colour of each scheme.
+        // One colour serves both schemes here, so the light theme's background: the page's
+        // theme-color metas give each scheme its own from the first paint.
         theme_color: '#FFFFFF',
         background_color: '#FFFFFF',
         id: '/',
