@@ -46,13 +46,14 @@ async function startInstalled(page: Page | BrowserContext): Promise<void> {
 
 /**
  * A browser profile kept in a folder, as a phone keeps its browser's data: `reopen` closes the
- * browser and launches it again on the same folder, so only what the app stored survives.
+ * browser and launches it again on the same folder, so only what the app stored survives. The
+ * network is off after one first visit that lets the service worker cache the app, as for an
+ * installed app on a phone without signal.
  */
 export interface Profile {
   page: Page;
   reopen(): Promise<Page>;
 }
-
 export const test = base.extend<{ debugLines: string[]; installed: boolean; profile: Profile }>({
   // Off for journeys that start as a fresh installation does: first start and consent.
   installed: [true, { option: true }],
@@ -72,17 +73,26 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean; prof
     const { launchOptions, ...options } = testInfo.project.use;
     const folder = testInfo.outputPath('profile');
     let context: BrowserContext | undefined;
-    const launch = async () => {
+    const launch = async (offline: boolean) => {
       await context?.close();
-      context = await chromium.launchPersistentContext(folder, { ...launchOptions, ...options });
+      context = await chromium.launchPersistentContext(folder, {
+        ...launchOptions,
+        ...options,
+        offline,
+      });
       await recordToasts(context);
       if (installed) await startInstalled(context);
       const page = context.pages()[0] ?? (await context.newPage());
       profile.page = page;
       return page;
     };
-    const profile: Profile = { page: undefined as unknown as Page, reopen: launch };
-    await launch();
+    const profile: Profile = { page: undefined as unknown as Page, reopen: () => launch(true) };
+    const firstVisit = await launch(false);
+    await firstVisit.goto('/');
+    await firstVisit.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context!.setOffline(true);
     await use(profile);
     await context?.close();
   },
