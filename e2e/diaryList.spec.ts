@@ -185,6 +185,9 @@ test('display options hide text, edit bar and expressions, and survive a reload'
   await dial(page).tap();
   for (const name of ['显示文字', '显示编辑栏', '显示表情'])
     await expect(dialChild(page, name)).toHaveAttribute('aria-checked', 'false');
+  // Each button is named on screen too, not only for screen readers.
+  await expect(page.getByRole('menu').getByText('切换表情', { exact: true })).toBeVisible();
+  await screenshot(page, 'list-speed-dial-open');
 });
 
 test('the preset switch steps through every set and back to the first', async ({ page }) => {

@@ -1,4 +1,11 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  chromium,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { TestHooks } from '../src/dev/testHooks';
 
 declare global {
@@ -9,7 +16,7 @@ declare global {
 }
 
 /** Every toast text shown since the page loaded, in order. */
-async function recordToasts(page: Page): Promise<void> {
+async function recordToasts(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     window.kelvorToasts = [];
     new MutationObserver(() => {
@@ -51,7 +58,7 @@ export async function watchPolicyViolations(page: Page): Promise<string[]> {
  * agreed and silenced the reminder: the state most journeys start from. Set only while the
  * first-start flag is absent, so a reload keeps what the app stored.
  */
-async function startInstalled(page: Page): Promise<void> {
+async function startInstalled(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
     const bool = (v: boolean) => JSON.stringify({ t: 'bool', v });
@@ -61,7 +68,17 @@ async function startInstalled(page: Page): Promise<void> {
   });
 }
 
-export const test = base.extend<{ debugLines: string[]; installed: boolean }>({
+/**
+ * A browser profile kept in a folder, as a phone keeps its browser's data: `reopen` closes the
+ * browser and launches it again on the same folder, so only what the app stored survives. The
+ * network is off after one first visit that lets the service worker cache the app, as for an
+ * installed app on a phone without signal.
+ */
+export interface Profile {
+  page: Page;
+  reopen(): Promise<Page>;
+}
+export const test = base.extend<{ debugLines: string[]; installed: boolean; profile: Profile }>({
   // Off for journeys that start as a fresh installation does: first start and consent.
   installed: [true, { option: true }],
   page: async ({ page, installed }, use) => {
@@ -78,6 +95,33 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean }>({
       if (message.type() === 'debug') lines.push(message.text());
     });
     await use(lines);
+  },
+  profile: async ({ installed }, use, testInfo) => {
+    const { launchOptions, ...options } = testInfo.project.use;
+    const folder = testInfo.outputPath('profile');
+    let context: BrowserContext | undefined;
+    const launch = async (offline: boolean) => {
+      await context?.close();
+      context = await chromium.launchPersistentContext(folder, {
+        ...launchOptions,
+        ...options,
+        offline,
+      });
+      await recordToasts(context);
+      if (installed) await startInstalled(context);
+      const page = context.pages()[0] ?? (await context.newPage());
+      profile.page = page;
+      return page;
+    };
+    const profile: Profile = { page: undefined as unknown as Page, reopen: () => launch(true) };
+    const firstVisit = await launch(false);
+    await firstVisit.goto('/');
+    await firstVisit.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context!.setOffline(true);
+    await use(profile);
+    await context?.close();
   },
 });
 

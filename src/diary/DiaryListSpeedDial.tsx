@@ -103,7 +103,9 @@ export function DiaryListSpeedDial({
               icon={<MaterialGlyph codePoint={child.glyph} />}
               onClick={child.run}
               slotProps={{
-                tooltip: { title: child.label },
+                // Labels stay beside the buttons: a touch screen has no hover to show them.
+                tooltip: { title: child.label, open: true },
+                staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
                 fab: {
                   'aria-label': child.label,
                   ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),

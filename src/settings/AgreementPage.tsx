@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Tab, Tabs, useTheme } from '@mui/material';
 import { assetUrl } from '../platform';
-import { h, safeAreaBottom, safeAreaTop, useRoute } from '../ui';
+import { h, PageScaffold } from '../ui';
 import { openOutside } from './openOutside';
 
 const documents = [
@@ -53,8 +52,8 @@ function AgreementFrame({ asset, label, shown }: { asset: string; label: string;
       onLoad={() => setLoaded(true)}
       sx={{
         display: shown ? 'block' : 'none',
-        flex: 1,
         width: '100%',
+        height: '100%',
         border: 0,
         background: 'transparent',
         colorScheme: 'normal',
@@ -65,25 +64,13 @@ function AgreementFrame({ asset, label, shown }: { asset: string; label: string;
 
 /** The user agreement and the privacy policy, one tab each. */
 export function AgreementPage({ initialTab = 0 }: { initialTab?: number }) {
-  const route = useRoute();
   const [tab, setTab] = useState(initialTab);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pb: safeAreaBottom }}>
-      <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
-        <Toolbar>
-          {route && (
-            <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography
-            component="h1"
-            variant="titleMedium"
-            sx={{ flex: 1, textAlign: 'center', mr: route ? 5 : 0 }}
-          >
-            用户协议/隐私政策
-          </Typography>
-        </Toolbar>
+    <PageScaffold
+      title="用户协议/隐私政策"
+      centerTitle
+      transparent
+      barBottom={
         <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth">
           {documents.map(({ label }) => (
             <Tab
@@ -93,10 +80,11 @@ export function AgreementPage({ initialTab = 0 }: { initialTab?: number }) {
             />
           ))}
         </Tabs>
-      </AppBar>
+      }
+    >
       {documents.map(({ label, asset }, index) => (
         <AgreementFrame key={label} asset={asset} label={label} shown={index === tab} />
       ))}
-    </Box>
+    </PageScaffold>
   );
 }

@@ -12,12 +12,15 @@ export function PageScaffold({
   title,
   centerTitle = false,
   transparent = false,
+  barBottom,
   children,
 }: {
   title: string;
   centerTitle?: boolean;
   /** The app bar on the page's own background. */
   transparent?: boolean;
+  /** Shown in the app bar under its title, such as tabs. */
+  barBottom?: ReactNode;
   children?: ReactNode;
 }) {
   const route = useRoute();
@@ -43,6 +46,7 @@ export function PageScaffold({
             {title}
           </Typography>
         </Toolbar>
+        {barBottom}
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: safeAreaBottom }}>
         {children}
