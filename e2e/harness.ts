@@ -100,6 +100,7 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean; prof
     const { launchOptions, ...options } = testInfo.project.use;
     const folder = testInfo.outputPath('profile');
     let context: BrowserContext | undefined;
+    const violations: string[][] = [];
     const launch = async (offline: boolean) => {
       await context?.close();
       context = await chromium.launchPersistentContext(folder, {
@@ -110,6 +111,7 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean; prof
       await recordToasts(context);
       if (installed) await startInstalled(context);
       const page = context.pages()[0] ?? (await context.newPage());
+      violations.push(await watchPolicyViolations(page));
       profile.page = page;
       return page;
     };
@@ -122,6 +124,7 @@ export const test = base.extend<{ debugLines: string[]; installed: boolean; prof
     await context!.setOffline(true);
     await use(profile);
     await context?.close();
+    expect(violations.flat(), 'Content-Security-Policy violations').toEqual([]);
   },
 });
 
