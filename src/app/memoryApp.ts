@@ -7,6 +7,7 @@ import {
   memoryDocuments,
   memoryEffectsPlayer,
   memoryFileChooser,
+  memoryMediaPlayers,
   memoryPersistentStorage,
   memoryShareSheet,
   memoryPreferences,
@@ -36,6 +37,7 @@ export function memoryApp({
     persistentStorage: memoryPersistentStorage(),
     fileChooser: memoryFileChooser(),
     shareSheet: memoryShareSheet(),
+    mediaPlayers: memoryMediaPlayers(),
   };
   return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
 }

@@ -12,12 +12,15 @@ export function PageScaffold({
   title,
   centerTitle = false,
   transparent = false,
+  actions,
   children,
 }: {
   title: string;
   centerTitle?: boolean;
   /** The app bar on the page's own background. */
   transparent?: boolean;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
   children?: ReactNode;
 }) {
   const route = useRoute();
@@ -42,6 +45,9 @@ export function PageScaffold({
           >
             {title}
           </Typography>
+          {actions !== undefined && (
+            <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflow: 'auto', pb: safeAreaBottom }}>
