@@ -1,7 +1,13 @@
 import type { AppServices } from '../app';
 import { debugLog, type MediaPlayer, type PlayerState } from '../platform';
 import { ChangeNotifier, showToast } from '../ui';
-import { currentAfterDelete, musicFolder, renameRefusal, songTitle } from './musicLibrary';
+import {
+  currentAfterDelete,
+  musicFolder,
+  nameTakenRefusal,
+  songTitle,
+  unsafeNameRefusal,
+} from './musicLibrary';
 import {
   nextPlayMode,
   parsePlayMode,
@@ -138,10 +144,9 @@ export class MeditationPageModel extends ChangeNotifier {
     const directory = path.slice(0, path.lastIndexOf('/'));
     const newPath = `${directory}/${newName}`;
     if (newPath === path) return;
-    const refusal = renameRefusal(
-      newName,
-      !/[/\\]/.test(newName) && (await this.services.documents.exists(newPath)),
-    );
+    const refusal =
+      unsafeNameRefusal(newName) ??
+      ((await this.services.documents.exists(newPath)) ? nameTakenRefusal : undefined);
     if (refusal) {
       showToast(refusal);
       return;

@@ -21,15 +21,17 @@ export function formatDuration(ms: number): string {
 }
 
 /**
- * Why a file may not take this new name, or undefined when it may. A separator or a dot name
- * would move the file out of the folder; the name of another file would replace that file.
+ * Why a file may not take this new name, or undefined when it may: a separator or a dot name
+ * would move the file out of the folder.
  */
-export function renameRefusal(name: string, takenByAnotherFile: boolean): string | undefined {
+export function unsafeNameRefusal(name: string): string | undefined {
   if (name.includes('/') || name.includes('\\')) return '名称不能包含“/”或“\\”';
   if (name === '.' || name === '..') return '名称不能是“.”或“..”';
-  if (takenByAnotherFile) return '已有同名的音乐文件';
   return undefined;
 }
+
+/** A rename onto another file would replace that file. */
+export const nameTakenRefusal = '已有同名的音乐文件';
 
 /** Where the current row is after row `deleted` has gone; -1 when it was the current one. */
 export function currentAfterDelete(current: number, deleted: number): number {
