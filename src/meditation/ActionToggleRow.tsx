@@ -56,7 +56,8 @@ export function ActionToggleRow({
           <IconButton
             key={label}
             aria-label={label}
-            sx={{ color: meditationBlue, flex: 'none' }}
+            // Blue in both themes: stronger than the dark app bar's grey for its icons.
+            sx={{ '&&': { color: meditationBlue }, flex: 'none' }}
             onClick={() => void showConfirmDialog(question, run)}
           >
             <Icon />

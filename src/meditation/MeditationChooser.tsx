@@ -77,7 +77,8 @@ export function MeditationChooser() {
     },
   ];
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: w(16), boxSizing: 'border-box' }}>
+    // The sheet insets its content 16 units at the sides and the bottom.
+    <Box sx={{ pt: h(16) }}>
       {cards.map((card) => (
         <ChooserCardView key={card.position} card={card} />
       ))}

@@ -34,6 +34,8 @@ const modeIcons: Record<PlayMode, typeof Repeat> = {
   shuffle: Shuffle,
 };
 
+const timeText = { color: meditationGrey, flex: 'none', whiteSpace: 'nowrap' } as const;
+
 /** Controls inside the control row do their own thing, not the row's play/pause. */
 const own = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
@@ -124,8 +126,8 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
           onTap={(row) => play(model.onSongTapped(row))}
           onMenu={(row) => openSongMenu(model, row)}
         />
-        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 2, px: w(16) }}>
-          <Typography variant="caption" sx={{ color: meditationGrey }} aria-label="已播放">
+        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1.5, px: w(16) }}>
+          <Typography variant="caption" sx={timeText} aria-label="已播放">
             {formatDuration(model.position)}
           </Typography>
           <Slider
@@ -141,7 +143,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
               '& .MuiSlider-thumb': { width: 12, height: 12 },
             }}
           />
-          <Typography variant="caption" sx={{ color: meditationGrey }} aria-label="总时长">
+          <Typography variant="caption" sx={timeText} aria-label="总时长">
             {formatDuration(model.totalLength)}
           </Typography>
         </Box>

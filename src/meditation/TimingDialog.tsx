@@ -77,7 +77,8 @@ export function TimingDialog({
   };
 
   return (
-    <Stack sx={{ height: '100%', justifyContent: 'space-evenly' }}>
+    // On a short screen the rows keep their size and the sheet scrolls.
+    <Stack sx={{ minHeight: '100%', justifyContent: 'space-evenly', '& > *': { flex: 'none' } }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1 }}>
         <Typography sx={{ fontSize: sp(20) }}>
           {switchOn ? formatDuration(remaining) : '打开定时'}
