@@ -74,7 +74,10 @@ export class MeditationPageModel extends ChangeNotifier {
   /** Reads the stored mode and the library once the page is up. */
   start(): void {
     setTimeout(() => {
-      void this.loadPlayMode().then(() => this.report(this.loadSongs(), '音乐列表读取失败'));
+      void this.report(
+        this.loadPlayMode().then(() => this.loadSongs()),
+        '音乐列表读取失败',
+      );
     }, 0);
   }
 
