@@ -54,6 +54,9 @@ const sounding = (page: Page) =>
 const currentTime = (page: Page) =>
   page.evaluate(() => window.kelvorAudios.find((audio) => !audio.paused)?.currentTime ?? -1);
 
+const lockScreenTitle = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+
 const songList = (page: Page) => page.getByRole('list', { name: '音乐列表' });
 const rows = (page: Page) => songList(page).getByRole('listitem');
 const playModeButton = (page: Page) => page.getByRole('button', { name: '播放模式' });
@@ -182,6 +185,8 @@ test.describe('player', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
     await expect(page.getByTestId('current-title')).toHaveText('long');
     await expect.poll(() => currentTime(page)).toBeGreaterThan(1);
+    // The lock screen shows the title and has the controls.
+    expect(await lockScreenTitle(page)).toBe('long');
     await screenshot(page, 'meditation-page-playing');
 
     await page.getByRole('button', { name: '暂停' }).tap();
@@ -197,6 +202,22 @@ test.describe('player', () => {
 
     await pressBack(page);
     await expect(page.getByRole('heading', { name: '冥想' })).toBeHidden();
+    expect(await sounding(page)).toBe(0);
+    expect(await lockScreenTitle(page)).toBeNull();
+  });
+
+  test('in "once" the ended song stays current, back at its start and silent', async ({ page }) => {
+    await meditationPage(page);
+    await importTracks(page, [track('brief.wav', 2)]);
+    await expect(rows(page)).toHaveCount(2);
+    await rows(page).nth(1).getByRole('button').first().tap();
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId('current-title')).toHaveText('brief');
+    await expect(page.getByLabel('已播放')).toHaveText('00:00');
+    await expect(page.getByLabel('总时长')).toHaveText('00:02');
     expect(await sounding(page)).toBe(0);
   });
 
