@@ -67,10 +67,6 @@ export class MeditationPageModel extends ChangeNotifier {
     });
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** Reads the stored mode and the library once the page is up. */
   start(): void {
     setTimeout(() => {
@@ -86,6 +82,14 @@ export class MeditationPageModel extends ChangeNotifier {
     this.closed = true;
     this.clearTimers();
     this.player.release();
+  }
+
+  /** Runs an action started by the user; a failure is shown, not lost. */
+  report(action: Promise<void>, message: string): Promise<void> {
+    return action.catch((error: unknown) => {
+      console.error(message, error);
+      if (!this.closed) showToast(message);
+    });
   }
 
   // The library.
@@ -372,13 +376,5 @@ export class MeditationPageModel extends ChangeNotifier {
     if (this.closed) return;
     change();
     this.notifyListeners();
-  }
-
-  /** Runs an action started by the user; a failure is shown, not lost. */
-  report(action: Promise<void>, message: string): Promise<void> {
-    return action.catch((error: unknown) => {
-      console.error(message, error);
-      if (!this.closed) showToast(message);
-    });
   }
 }

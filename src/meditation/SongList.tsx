@@ -53,7 +53,7 @@ export function SongList({
                 component="span"
                 sx={{ width: 36, flex: 'none', color: tint, display: 'flex' }}
               >
-                {current && playing ? <GraphicEq aria-label="正在播放" /> : row + 1}
+                {current && playing ? <GraphicEq titleAccess="正在播放" /> : row + 1}
               </Typography>
               <ListItemText
                 primary={songTitle(song)}
