@@ -25,7 +25,7 @@ const allowed = {
   data: ['platform'],
   // Only the composition root of app/ reaches the features (see `featuresFromApp`).
   app: ['data', 'ui', 'platform', 'dev', ...features.filter((f) => f !== 'expressions')],
-  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics'],
+  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics', 'meditation'],
   expressions: shared,
   statistics: [...shared, 'expressions'],
   meditation: shared,

@@ -199,9 +199,14 @@ export async function toasts(page: Page): Promise<string[]> {
 
 /** Saves a screenshot into the git-ignored screenshots folder. */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  // Let opening fades and slides finish first.
+  // Let opening fades and slides finish first; a repeating animation never does.
   await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
   );
   await page.screenshot({ path: `screenshots/${name}.png` });
 }

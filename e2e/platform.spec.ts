@@ -10,12 +10,15 @@ test('the documents directory keeps files in the origin-private file system', as
     await docs.copy('Music/雨声.mp3', 'Music/Sleep/copy.mp3');
     await docs.rename('Music/Sleep/copy.mp3', 'Music/Sleep/moved.mp3');
     await docs.writeFile('bak.kelvor', '[]');
+    await docs.writeFile('Music/风声.wav', new Blob([new Uint8Array([6, 7])]));
+    const blob = [...new Uint8Array(await (await docs.readBlob('Music/风声.wav')).arrayBuffer())];
     const names = async (path: string) =>
       (await docs.list(path)).map((e) => `${e.kind}:${e.name}`).sort();
-    return { music: await names('Music'), sleep: await names('Music/Sleep') };
+    return { music: await names('Music'), sleep: await names('Music/Sleep'), blob };
   });
   expect(listing).toEqual({
-    music: ['directory:Sleep', 'file:雨声.mp3'],
+    blob: [6, 7],
+    music: ['directory:Sleep', 'file:雨声.mp3', 'file:风声.wav'],
     sleep: ['file:moved.mp3'],
   });
 

@@ -61,6 +61,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     chatMessages: new ChatMessageRepository(getDatabase),
     fileChooser: platform.fileChooser,
     shareSheet: platform.shareSheet,
+    mediaPlayers: platform.mediaPlayers,
     appInitializer: () =>
       new AppInitializer({
         ...services,

@@ -7,6 +7,7 @@ import {
   memoryDocuments,
   memoryEffectsPlayer,
   memoryFileChooser,
+  memoryMediaPlayers,
   memoryPersistentStorage,
   memoryShareSheet,
   memoryPreferences,
@@ -18,12 +19,15 @@ export interface MemoryAppOptions {
   preferences?: Record<string, PreferenceValue>;
   assets?: Record<string, string | Uint8Array>;
   openDatabase?: DatabaseOpener;
+  /** The length in milliseconds the media players find for a track of this content. */
+  trackLength?: (content: string) => number | undefined;
 }
 
 export function memoryApp({
   preferences = {},
   assets = {},
   openDatabase = () => openMemoryDatabase(),
+  trackLength,
 }: MemoryAppOptions = {}) {
   const platform = {
     preferences: memoryPreferences(preferences),
@@ -36,6 +40,7 @@ export function memoryApp({
     persistentStorage: memoryPersistentStorage(),
     fileChooser: memoryFileChooser(),
     shareSheet: memoryShareSheet(),
+    mediaPlayers: memoryMediaPlayers(trackLength),
   };
   return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
 }

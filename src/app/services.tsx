@@ -18,6 +18,7 @@ import type {
   DocumentsDirectory,
   EffectsPlayer,
   FileChooser,
+  MediaPlayers,
   PersistentStorage,
   PreferenceBackend,
   ShareSheet,
@@ -39,6 +40,7 @@ export interface PlatformAdapters {
   persistentStorage: PersistentStorage;
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
+  mediaPlayers: MediaPlayers;
 }
 
 /** The services of the app, made once at start and handed to screens and stores. */
@@ -63,6 +65,7 @@ export interface AppServices {
   chatMessages: ChatMessageRepository;
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
+  mediaPlayers: MediaPlayers;
   /** A fresh first-start helper for each use. */
   appInitializer: () => AppInitializer;
 }

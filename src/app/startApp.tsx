@@ -14,6 +14,7 @@ import { opfsDocuments } from '../platform/documents/opfsDocuments';
 import { webDownloads } from '../platform/downloads/webDownloads';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
 import { webFileChooser } from '../platform/fileChooser/webFileChooser';
+import { webMediaPlayers } from '../platform/media/webMediaPlayers';
 import { webShareSheet } from '../platform/share/webShareSheet';
 import { browserHistory } from '../platform/history/browserHistory';
 import { webPersistentStorage } from '../platform/persistence/webPersistentStorage';
@@ -46,6 +47,7 @@ function webPlatform(teardown: () => void): PlatformAdapters {
     persistentStorage: webPersistentStorage(),
     fileChooser: webFileChooser(),
     shareSheet: webShareSheet(webDownloads()),
+    mediaPlayers: webMediaPlayers(),
   };
 }
 

@@ -1,8 +1,9 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { SettingsPage } from '../settings';
 import { appNavigator, safeAreaTop, sp } from '../ui';
-import { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
+import { AppKelvorGlyph, appKelvorCodePoints } from '../ui';
 import { cardGrey } from './cardGrey';
+import { openMeditationChooser } from './openMeditationChooser';
 
 export function openSettingsPage(kind: 'page' | 'drawer'): void {
   void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
@@ -19,15 +20,15 @@ export function CardAppBar() {
           sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
           onClick={() => openSettingsPage('page')}
         >
-          <AppKelvorGlyph codePoint={appKelvorCodePoints.settings} size={sp(33)} />
+          <AppKelvorGlyph codePoint={appKelvorCodePoints.brandMark} size={sp(33)} />
         </IconButton>
-        {/* The meditation chooser is not built yet; the button holds its place. */}
         <IconButton
           edge="end"
           aria-label="冥想与运动"
           sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
+          onClick={openMeditationChooser}
         >
-          <AppKelvorGlyph codePoint={appKelvorCodePoints.meditation} size={sp(30)} />
+          <AppKelvorGlyph codePoint={appKelvorCodePoints.lotus} size={sp(30)} />
         </IconButton>
       </Toolbar>
     </AppBar>

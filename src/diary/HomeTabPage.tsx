@@ -17,6 +17,7 @@ import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
 import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
+import { openMeditationChooser } from './openMeditationChooser';
 
 // Beside the first screen, not on it: their code loads once the home screen shows.
 const CalendarPage = lazy(() =>
@@ -182,8 +183,8 @@ export function HomeTabPage() {
 
   const onBarTap = (page: number) => {
     playSound(pageSound(page));
-    // The meditation chooser opens on a tap of the current page's item once it is built.
     if (page !== pageIndex) switchToPage(page);
+    else openMeditationChooser();
   };
 
   return (

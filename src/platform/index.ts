@@ -28,3 +28,11 @@ export type { ChosenFile, FileChooser } from './fileChooser/FileChooser';
 export { memoryFileChooser } from './fileChooser/memoryFileChooser';
 export { mimeTypeFor, type ShareOutcome, type ShareSheet } from './share/ShareSheet';
 export { memoryShareSheet } from './share/memoryShareSheet';
+export type {
+  MediaPlayer,
+  MediaPlayerEvents,
+  MediaPlayers,
+  NowPlaying,
+  PlayerState,
+} from './media/MediaPlayer';
+export { memoryMediaPlayers } from './media/memoryMediaPlayers';

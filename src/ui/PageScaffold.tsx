@@ -12,6 +12,7 @@ export function PageScaffold({
   title,
   centerTitle = false,
   transparent = false,
+  actions,
   barBottom,
   children,
 }: {
@@ -19,6 +20,8 @@ export function PageScaffold({
   centerTitle?: boolean;
   /** The app bar on the page's own background. */
   transparent?: boolean;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
   /** Shown in the app bar under its title, such as tabs. */
   barBottom?: ReactNode;
   children?: ReactNode;
@@ -45,6 +48,9 @@ export function PageScaffold({
           >
             {title}
           </Typography>
+          {actions !== undefined && (
+            <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
+          )}
         </Toolbar>
         {barBottom}
       </AppBar>

@@ -24,3 +24,4 @@ export { argbToCss, lerpArgb, withOpacity } from './colors';
 export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';
+export { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';

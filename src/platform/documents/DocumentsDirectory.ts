@@ -14,8 +14,10 @@ export interface DocumentsDirectory {
   /** One level, in no particular order. */
   list(path: string): Promise<DirectoryEntry[]>;
   readFile(path: string): Promise<Uint8Array>;
+  /** The file's content without reading it all first, for a player to stream. */
+  readBlob(path: string): Promise<Blob>;
   /** Creates the file or replaces its content; the parent directory must exist. */
-  writeFile(path: string, data: Uint8Array | string): Promise<void>;
+  writeFile(path: string, data: Uint8Array | string | Blob): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   delete(path: string): Promise<void>;

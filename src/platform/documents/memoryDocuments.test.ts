@@ -13,6 +13,11 @@ describe('memoryDocuments', () => {
       { name: 'a.mp3', kind: 'file' },
     ]);
     expect([...(await docs.readFile('Music/a.mp3'))]).toEqual([3]);
+    await docs.writeFile('Music/b.wav', new Blob([new Uint8Array([4, 5])]));
+    expect([...new Uint8Array(await (await docs.readBlob('Music/b.wav')).arrayBuffer())]).toEqual([
+      4, 5,
+    ]);
+    await docs.delete('Music/b.wav');
 
     await docs.copy('Music/a.mp3', 'Music/Sleep/b.mp3');
     await docs.rename('Music/a.mp3', 'Music/c.mp3');

@@ -43,10 +43,21 @@ export function memoryDocuments() {
       if (!data) throw notFound(path);
       return data.slice();
     },
-    writeFile: async (path: string, data: Uint8Array | string) => {
+    readBlob: async (path: string) => {
+      const data = files.get(key(path));
+      if (!data) throw notFound(path);
+      return new Blob([data.slice()]);
+    },
+    writeFile: async (path: string, data: Uint8Array | string | Blob) => {
       const k = key(path);
       requireParent(k, path);
-      files.set(k, typeof data === 'string' ? new TextEncoder().encode(data) : data.slice());
+      const bytes =
+        data instanceof Blob
+          ? new Uint8Array(await data.arrayBuffer())
+          : typeof data === 'string'
+            ? new TextEncoder().encode(data)
+            : data.slice();
+      files.set(k, bytes);
     },
     copy: async (from: string, to: string) => {
       const data = files.get(key(from));

@@ -93,7 +93,10 @@ export function opfsDocuments(
       const blob = await (await file(path)).getFile();
       return new Uint8Array(await blob.arrayBuffer());
     },
-    async writeFile(path: string, data: Uint8Array | string) {
+    async readBlob(path: string) {
+      return (await file(path)).getFile();
+    },
+    async writeFile(path: string, data: Uint8Array | string | Blob) {
       await write((await target(path)).handle, data);
     },
     async copy(from: string, to: string) {

@@ -2,9 +2,13 @@
 export interface ChosenFile {
   readonly name: string;
   text(): Promise<string>;
+  blob(): Promise<Blob>;
 }
 
-/** The platform's chooser for one file; undefined when the user cancels. */
+/** The platform's file chooser; undefined when the user cancels. */
 export interface FileChooser {
+  /** One file, filtered by extension. */
   chooseFile(extensions: readonly string[]): Promise<ChosenFile | undefined>;
+  /** Several audio files of any extension, in the chooser's order. */
+  chooseAudioFiles(): Promise<ChosenFile[] | undefined>;
 }

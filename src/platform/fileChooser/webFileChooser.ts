@@ -1,17 +1,34 @@
 import type { ChosenFile, FileChooser } from './FileChooser';
 
-/** A file input, filtered by extension; its "cancel" event tells a closed chooser. */
+/** Opens a file input; its "cancel" event tells a closed chooser. */
+function choose(accept: string, multiple: boolean): Promise<File[] | undefined> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = accept;
+  input.multiple = multiple;
+  return new Promise((resolve) => {
+    input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.click();
+  });
+}
+
+const asChosen = (file: File): ChosenFile => ({
+  name: file.name,
+  text: () => file.text(),
+  blob: () => Promise.resolve(file),
+});
+
 export function webFileChooser() {
   return {
-    chooseFile(extensions: readonly string[]): Promise<ChosenFile | undefined> {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = extensions.map((extension) => '.' + extension).join(',');
-      return new Promise((resolve) => {
-        input.addEventListener('change', () => resolve(input.files?.[0]), { once: true });
-        input.addEventListener('cancel', () => resolve(undefined), { once: true });
-        input.click();
-      });
+    async chooseFile(extensions: readonly string[]) {
+      const files = await choose(extensions.map((extension) => '.' + extension).join(','), false);
+      const first = files?.[0];
+      return first && asChosen(first);
+    },
+    async chooseAudioFiles() {
+      const files = await choose('audio/*', true);
+      return files && files.length > 0 ? files.map(asChosen) : undefined;
     },
   } satisfies FileChooser;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Dialog, SwipeableDrawer } from '@mui/material';
+import { Box, Dialog, SwipeableDrawer, type Theme } from '@mui/material';
 import { appFrameElement } from '../appFrame';
 import { safeAreaBottom, safeAreaTop } from '../safeArea';
 import type { Route } from './Navigator';
@@ -32,7 +32,9 @@ export function ModalRouteLayer({
     sx: { zIndex },
   };
   if (options.kind === 'sheet') {
-    // 95 % of the screen, its content inset and scrolling; a drag down on it closes it.
+    const background = options.sheet?.background;
+    // 95 % of the screen unless asked otherwise, its content inset and scrolling; a drag down on
+    // it closes it.
     return (
       <SwipeableDrawer
         anchor="bottom"
@@ -43,7 +45,11 @@ export function ModalRouteLayer({
           transition: { onExited: dispose },
           paper: {
             sx: {
-              height: '95%',
+              height: options.sheet?.height ?? '95%',
+              ...(background && {
+                bgcolor: (theme: Theme) =>
+                  theme.palette.mode === 'dark' ? background.dark : background.light,
+              }),
               boxSizing: 'border-box',
               borderTopLeftRadius: 16,
               borderTopRightRadius: 16,

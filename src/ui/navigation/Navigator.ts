@@ -13,6 +13,8 @@ export interface RouteOptions<T> {
   transition?: 'fromBottom' | 'fromRight';
   /** The address shown while the route is open (pages opened by their path). */
   url?: string;
+  /** Sheets: their height (95 % of the screen unless given) and their background. */
+  sheet?: { height?: string; background?: { light: string; dark: string } };
 }
 
 let nextRouteId = 1;

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { appNavigator, type Navigator, type Route } from './Navigator';
 import type { ModalRouteLayer } from './ModalRouteLayer';
 import { useListenable } from '../useListenable';
@@ -31,6 +39,29 @@ function DisposeIfClosed({ route, dispose }: { route: Route; dispose: () => void
     if (route.closing) dispose();
   });
   return null;
+}
+
+/**
+ * Holds a page's aria-hidden at `hidden`. MUI's modals hide their container's other children while
+ * open and, when the top one closes, hide them again for the modal below: a page pushed over an
+ * open sheet would stay hidden from assistive technology after any dialog above it closed.
+ */
+function useAriaHidden(hidden: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const wanted = String(hidden);
+    const hold = () => {
+      if (element.getAttribute('aria-hidden') !== wanted)
+        element.setAttribute('aria-hidden', wanted);
+    };
+    hold();
+    const observer = new MutationObserver(hold);
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, [hidden]);
+  return ref;
 }
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -71,14 +102,15 @@ function RouteLayer({
   );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
+  const pageRef = useAriaHidden(!isTop || route.closing);
 
   if (options.kind === 'page') {
     const direction = options.transition === 'fromBottom' ? 'bottom' : 'right';
     return (
       <div
         className={`route-page route-page-${direction}${route.closing ? ' route-page-closing' : ''}`}
+        ref={pageRef}
         style={{ zIndex }}
-        aria-hidden={!isTop || route.closing}
         onAnimationEnd={(event) => {
           if (route.closing && event.target === event.currentTarget) dispose();
         }}

@@ -1,5 +1,5 @@
 /** The glyphs of the app's own icon font, by the role each plays. */
-export const appKelvorCodePoints = { settings: 0xe9e0, meditation: 0xe608 } as const;
+export const appKelvorCodePoints = { brandMark: 0xe9e0, lotus: 0xe608 } as const;
 
 type AppKelvorCodePoint = (typeof appKelvorCodePoints)[keyof typeof appKelvorCodePoints];
 

@@ -1,0 +1,230 @@
+import { useEffect, type MouseEvent } from 'react';
+import { Box, IconButton, Slider, Typography } from '@mui/material';
+import Album from '@mui/icons-material/Album';
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Repeat from '@mui/icons-material/Repeat';
+import RepeatOne from '@mui/icons-material/RepeatOne';
+import Shuffle from '@mui/icons-material/Shuffle';
+import TrendingFlat from '@mui/icons-material/TrendingFlat';
+import {
+  appNavigator,
+  h,
+  PageScaffold,
+  showConfirmDialog,
+  showOptionsDialog,
+  sp,
+  useListenable,
+  w,
+} from '../ui';
+import { ActionToggleRow } from './ActionToggleRow';
+import { SongList } from './SongList';
+import { MeditationPageModel, type MeditationServices } from './MeditationPageModel';
+import { formatDuration } from './musicLibrary';
+import { meditationBlue, meditationGrey } from './meditationColors';
+import type { PlayMode } from './PlayMode';
+import { showRenameDialog } from './showRenameDialog';
+import { TimingDialog } from './TimingDialog';
+
+const modeIcons: Record<PlayMode, typeof Repeat> = {
+  once: TrendingFlat,
+  single: RepeatOne,
+  loop: Repeat,
+  shuffle: Shuffle,
+};
+
+const timeText = { color: meditationGrey, flex: 'none', whiteSpace: 'nowrap' } as const;
+
+/** Controls inside the control row do their own thing, not the row's play/pause. */
+const own = (action: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  action();
+};
+
+function openTimingSheet(model: MeditationPageModel): void {
+  void appNavigator.push({
+    kind: 'sheet',
+    sheet: { height: h(300), background: { light: '#EEEEEE', dark: '#2A2A2A' } },
+    render: () => <TimingSheet model={model} />,
+  });
+}
+
+function TimingSheet({ model }: { model: MeditationPageModel }) {
+  useListenable(model);
+  return (
+    <TimingDialog
+      duration={model.sleepTotal}
+      playFullBeforeStop={model.playFullBeforeStop}
+      remaining={model.sleepRemaining}
+      onChange={(duration, flag) => model.setSleepTimer(duration, flag)}
+    />
+  );
+}
+
+function openSongMenu(model: MeditationPageModel, row: number): void {
+  void showOptionsDialog([
+    {
+      text: '重命名',
+      onTap: () => {
+        const name = model.songs[row]?.split('/').pop() ?? '';
+        void showRenameDialog(name).then((text) => {
+          if (text) void model.report(model.renameSong(row, text), '重命名失败');
+        });
+      },
+    },
+    {
+      text: '删除',
+      onTap: () =>
+        void showConfirmDialog('确认删除这首音乐吗?', () => {
+          void model.report(model.deleteSong(row), '删除失败');
+        }),
+    },
+  ]);
+}
+
+export function MeditationPage({ model }: { model: MeditationPageModel }) {
+  useListenable(model);
+  // Whatever takes the page away ends its music and timers.
+  useEffect(() => () => model.close(), [model]);
+  const play = (action: Promise<void>) => void model.report(action, '无法播放这首音乐');
+  const ModeIcon = modeIcons[model.playMode];
+  const totalSeconds = Math.floor(model.totalLength / 1000);
+  const positionSeconds = Math.min(Math.floor(model.position / 1000), totalSeconds);
+  const timerOn = model.sleepRemaining !== 0;
+
+  return (
+    <PageScaffold
+      title="冥想"
+      actions={
+        <ActionToggleRow
+          onImport={() => void model.report(model.importLocalSongs(), '导入失败')}
+          onImportSample={() => void model.report(model.importSampleSong(), '示例音乐导入失败')}
+          onClear={() => void model.report(model.clearSongs(), '清空失败')}
+        />
+      }
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: h(8) }}>
+          <Album
+            data-turning={model.discTurning}
+            aria-hidden
+            sx={{
+              fontSize: sp(160),
+              color: meditationBlue,
+              animation: 'meditation-disc 10s linear infinite',
+              animationPlayState: model.discTurning ? 'running' : 'paused',
+              '@keyframes meditation-disc': { to: { transform: 'rotate(360deg)' } },
+            }}
+          />
+        </Box>
+        <SongList
+          songs={model.songs}
+          durations={model.durations}
+          currentIndex={model.currentIndex}
+          playing={model.playing}
+          onTap={(row) => play(model.onSongTapped(row))}
+          onMenu={(row) => openSongMenu(model, row)}
+        />
+        <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1.5, px: w(16) }}>
+          <Typography variant="caption" sx={timeText} aria-label="已播放">
+            {formatDuration(model.position)}
+          </Typography>
+          <Slider
+            size="small"
+            aria-label="播放进度"
+            min={0}
+            max={totalSeconds}
+            value={positionSeconds}
+            onChange={(_, value) => void model.seekTo(value as number)}
+            sx={{
+              color: meditationBlue,
+              '& .MuiSlider-rail': { color: meditationGrey },
+              '& .MuiSlider-thumb': { width: 12, height: 12 },
+            }}
+          />
+          <Typography variant="caption" sx={timeText} aria-label="总时长">
+            {formatDuration(model.totalLength)}
+          </Typography>
+        </Box>
+        <Box
+          data-testid="control-row"
+          onClick={() => play(model.togglePlayPause())}
+          sx={{ flex: 'none', display: 'flex', alignItems: 'center', px: w(8) }}
+        >
+          <IconButton
+            aria-label="播放模式"
+            data-play-mode={model.playMode}
+            sx={{ width: 48, height: 48, color: meditationGrey }}
+            onClick={own(() => model.cyclePlayMode())}
+          >
+            <ModeIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              overflowX: 'auto',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <IconButton
+              aria-label={model.playing ? '暂停' : '播放'}
+              sx={{ color: model.playing ? meditationBlue : meditationGrey }}
+              onClick={own(() => play(model.togglePlayPause()))}
+            >
+              {model.playing ? (
+                <Pause sx={{ fontSize: 30 }} />
+              ) : (
+                <PlayArrow sx={{ fontSize: 30 }} />
+              )}
+            </IconButton>
+            <Typography
+              data-testid="current-title"
+              sx={{ color: model.playing ? meditationBlue : meditationGrey }}
+            >
+              {model.currentTitle}
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label="定时关闭"
+            sx={{
+              width: 48,
+              height: 48,
+              flexDirection: 'column',
+              color: timerOn ? meditationBlue : meditationGrey,
+            }}
+            onClick={own(() => openTimingSheet(model))}
+          >
+            <AlarmOutlined />
+            {timerOn && (
+              <Typography
+                component="span"
+                data-testid="sleep-remaining"
+                sx={{ fontSize: 10, color: meditationGrey, lineHeight: 1 }}
+              >
+                {formatDuration(model.sleepRemaining)}
+              </Typography>
+            )}
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 'none', height: h(50) }} />
+      </Box>
+    </PageScaffold>
+  );
+}
+
+/** Pushes the page over the chooser; closing the route, by any gesture, ends its music. */
+export function openMeditationPage(services: MeditationServices): Promise<unknown> {
+  const model = new MeditationPageModel(services);
+  model.start();
+  return appNavigator
+    .push({
+      kind: 'page',
+      transition: 'fromRight',
+      render: () => <MeditationPage model={model} />,
+    })
+    .finally(() => model.close());
+}

@@ -1,0 +1,1 @@
+export { MeditationChooser } from './MeditationChooser';
