@@ -10,6 +10,7 @@ import {
   toasts,
   typeWithInputMethod,
 } from './harness';
+import { track } from './tracks';
 
 // Each journey runs in a browser profile of its own and ends by closing the browser and opening
 // the app again, as a phone does after a restart: only what was stored may be seen then.
@@ -293,4 +294,44 @@ test('dark theme and a new background colour', async ({ profile }) => {
   page = await profile.reopen();
   await openHome(page);
   await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+});
+
+test('music of their own, played until a sleep timer stops it', async ({ profile }) => {
+  let page = profile.page;
+  await page.clock.install();
+  await openHome(page);
+  await page.getByRole('button', { name: '冥想与运动' }).tap();
+  await page.getByRole('button', { name: '冥想', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '冥想' })).toBeVisible();
+  let songs = page.getByRole('list', { name: '音乐列表' }).getByRole('listitem');
+  await expect(songs).toHaveCount(1);
+
+  await page.getByRole('button', { name: '更多操作' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '导入音乐', exact: true }).tap();
+  await dialog(page, '请从本地导入音乐').getByRole('button', { name: '确认' }).tap();
+  await (await chooser).setFiles([track('evening rain.wav', 20)]);
+  await expect(songs.filter({ hasText: 'evening rain' })).toContainText('00:20');
+
+  await songs.filter({ hasText: 'evening rain' }).getByRole('button').first().tap();
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await page.getByRole('button', { name: '定时关闭' }).tap();
+  const sheet = page.getByRole('presentation').filter({ hasText: '完整播放完音乐之后再关闭' });
+  // Stop at the time itself, not at the end of the song playing then.
+  await sheet.getByRole('button', { name: '完整播放完音乐之后再关闭' }).tap();
+  await sheet.getByRole('button', { name: '5分钟', exact: true }).tap();
+  await expect(sheet.getByText('05:00')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await page.clock.runFor(5 * 60 * 1000 + 1000);
+  await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+  await expect(page.getByTestId('sleep-remaining')).toBeHidden();
+
+  page = await profile.reopen();
+  await openHome(page);
+  await page.getByRole('button', { name: '冥想与运动' }).tap();
+  await page.getByRole('button', { name: '冥想', exact: true }).tap();
+  songs = page.getByRole('list', { name: '音乐列表' }).getByRole('listitem');
+  await expect(songs.filter({ hasText: 'evening rain' })).toContainText('00:20');
 });
