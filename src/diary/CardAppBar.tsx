@@ -1,11 +1,16 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { SettingsPage } from '../settings';
-import { appNavigator, safeAreaTop, sp } from '../ui';
+import { appNavigator, HiddenHeading, safeAreaTop, sp } from '../ui';
 import { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
-import { cardGrey } from './cardGrey';
+import { cardTextGrey } from './cardGrey';
 
 export function openSettingsPage(kind: 'page' | 'drawer'): void {
-  void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
+  void appNavigator.push({
+    kind,
+    label: '设置',
+    transition: 'fromRight',
+    render: () => <SettingsPage />,
+  });
 }
 
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
@@ -13,10 +18,11 @@ export function CardAppBar() {
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
       <Toolbar sx={{ justifyContent: 'space-between' }}>
+        <HiddenHeading>心情卡片</HiddenHeading>
         <IconButton
           edge="start"
           aria-label="设置"
-          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardTextGrey, minWidth: 48, minHeight: 48 }}
           onClick={() => openSettingsPage('page')}
         >
           <AppKelvorGlyph codePoint={appKelvorCodePoints.settings} size={sp(33)} />
@@ -25,7 +31,7 @@ export function CardAppBar() {
         <IconButton
           edge="end"
           aria-label="冥想与运动"
-          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardTextGrey, minWidth: 48, minHeight: 48 }}
         >
           <AppKelvorGlyph codePoint={appKelvorCodePoints.meditation} size={sp(30)} />
         </IconButton>

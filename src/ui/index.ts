@@ -19,8 +19,9 @@ export {
   type ChoiceDialogOptions,
   type DialogOption,
 } from './dialogs/sharedDialogs';
-export { showToast, ToastHost } from './toast';
+export { showToast, ToastHost, type ToastOptions } from './toast';
 export { argbToCss, lerpArgb, withOpacity } from './colors';
+export { HiddenHeading } from './HiddenHeading';
 export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';

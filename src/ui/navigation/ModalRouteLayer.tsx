@@ -42,6 +42,7 @@ export function ModalRouteLayer({
         slotProps={{
           transition: { onExited: dispose },
           paper: {
+            'aria-label': options.label,
             sx: {
               height: '95%',
               boxSizing: 'border-box',
@@ -78,7 +79,7 @@ export function ModalRouteLayer({
         {...common}
         disableSwipeToOpen
         onOpen={() => undefined}
-        slotProps={{ transition: { onExited: dispose } }}
+        slotProps={{ transition: { onExited: dispose }, paper: { 'aria-label': options.label } }}
       >
         {content}
       </SwipeableDrawer>
@@ -89,6 +90,7 @@ export function ModalRouteLayer({
       {...common}
       slotProps={{
         transition: { onExited: dispose },
+        paper: { 'aria-label': options.label },
         container: { sx: { pt: safeAreaTop, pb: safeAreaBottom, boxSizing: 'border-box' } },
       }}
     >

@@ -1,0 +1,250 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  homeWithEntries,
+  homeWithTodaysEntry,
+  longPress,
+  openApp,
+  openHome,
+  pressBack,
+  swipe,
+  test,
+  type SeedEntry,
+} from './harness';
+
+const week: SeedEntry[] = Array.from({ length: 7 }, (_, index) => ({
+  daysAgo: index,
+  score: (index * 3) % 11,
+  text: `第${index + 1}天的心情`,
+}));
+
+const faces = '[role="img"][aria-label^="心情"]';
+const bar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
+const cardBody = (page: Page) => page.locator('[data-card-body]');
+
+async function openCalendar(page: Page) {
+  await homeWithEntries(page, week);
+  await bar(page).getByRole('button', { name: '日历' }).tap();
+  await expect(calendar(page)).toBeInViewport();
+}
+
+async function openSettingsRow(page: Page, row: RegExp) {
+  await openHome(page);
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByRole('navigation', { name: '设置' }).getByRole('button', { name: row }).tap();
+}
+
+/** Waits until the dialog on top has finished opening. */
+async function dialogShown(page: Page) {
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+  await settled(page);
+}
+
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/** Each screen as a person reaches it; what is on top of it is what gets scanned. */
+const screens: {
+  name: string;
+  fresh?: boolean;
+  dark?: boolean;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  { name: 'new card', open: openHome },
+  { name: 'card', open: (page) => homeWithTodaysEntry(page, 7, '今天很好') },
+  {
+    name: 'card, editing',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await page.getByRole('button', { name: '编辑' }).tap();
+      await expect(page.getByRole('slider', { name: '心情分数' })).toBeVisible();
+    },
+  },
+  {
+    name: 'card, to delete',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await longPress(page, cardBody(page).getByText('今天很好'));
+      await expect(cardBody(page)).toHaveAttribute('data-status', 'toDelete');
+    },
+  },
+  {
+    name: 'list',
+    open: async (page) => {
+      await homeWithEntries(page, week);
+      await bar(page).getByRole('button', { name: '日记列表' }).tap();
+      await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
+    },
+  },
+  { name: 'calendar', open: openCalendar },
+  { name: 'calendar, dark', dark: true, open: openCalendar },
+  {
+    name: 'year overview',
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+      await expect(page.getByRole('region', { name: '年度总览' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'statistics',
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '情绪统计' }).tap();
+      await expect(page.getByRole('region', { name: '情绪统计' })).toBeInViewport();
+      await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'settings page',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'settings drawer',
+    open: async (page) => {
+      await openHome(page);
+      await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'preferences',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+    },
+  },
+  {
+    name: 'expression settings',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => void window.kelvorTestHooks.openExpressionSettings());
+      await expect(page.getByRole('heading', { name: '情绪表情设置' })).toBeVisible();
+    },
+  },
+  {
+    name: 'accounts',
+    open: async (page) => {
+      await openSettingsRow(page, /^账号管理/);
+      await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup',
+    open: async (page) => {
+      await openApp(page, '/dataBackupPage');
+      await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+    },
+  },
+  {
+    name: 'agreement',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => void window.kelvorTestHooks.openAgreementPage(0));
+      await expect(page.getByRole('heading', { name: '用户协议/隐私政策' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consent dialog',
+    fresh: true,
+    open: async (page) => {
+      await openHome(page);
+      await expect(page.getByRole('dialog', { name: '使用提示' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'demo account reminder',
+    fresh: true,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '同意', exact: true }).tap();
+      await expect(page.getByRole('dialog', { name: '当前为演示账号' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'confirm dialog',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await longPress(page, cardBody(page).getByText('今天很好'));
+      await page.getByRole('button', { name: '删除这条记录' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'exit question',
+    open: async (page) => {
+      await openHome(page);
+      await pressBack(page);
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'theme mode dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: '深色模式' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'background colour dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: '背景颜色' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'options dialog',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(
+        () =>
+          void window.kelvorTestHooks.showOptionsDialog('选项', [
+            { text: '第一项', onTap: () => undefined },
+            { text: '第二项', onTap: () => undefined },
+          ]),
+      );
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'message dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^联系我们$/);
+      await page.getByRole('button', { name: 'QQ' }).tap();
+      await dialogShown(page);
+    },
+  },
+];
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    test.use({ installed: !screen.fresh, colorScheme: screen.dark ? 'dark' : 'light' });
+
+    test(`${screen.name}: no serious or critical axe violation`, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      // The faces are pictures drawn in the colour of their score's level, not text to be read.
+      const { violations } = await new AxeBuilder({ page }).exclude(faces).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          rule: v.id,
+          nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`),
+        }));
+      expect(grave).toEqual([]);
+    });
+  });
+}
