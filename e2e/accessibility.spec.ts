@@ -51,14 +51,17 @@ async function settled(page: Page) {
 /** Each screen as a person reaches it; what is on top of it is what gets scanned. */
 const screens: {
   name: string;
+  /** The page's title, its h1. */
+  heading?: string;
   fresh?: boolean;
   dark?: boolean;
   open: (page: Page) => Promise<void>;
 }[] = [
-  { name: 'new card', open: openHome },
-  { name: 'card', open: (page) => homeWithTodaysEntry(page, 7, '今天很好') },
+  { name: 'new card', heading: '心情卡片', open: openHome },
+  { name: 'card', heading: '心情卡片', open: (page) => homeWithTodaysEntry(page, 7, '今天很好') },
   {
     name: 'card, editing',
+    heading: '心情卡片',
     open: async (page) => {
       await homeWithTodaysEntry(page, 7, '今天很好');
       await page.getByRole('button', { name: '编辑' }).tap();
@@ -75,13 +78,14 @@ const screens: {
   },
   {
     name: 'list',
+    heading: '日记列表',
     open: async (page) => {
       await homeWithEntries(page, week);
       await bar(page).getByRole('button', { name: '日记列表' }).tap();
       await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
     },
   },
-  { name: 'calendar', open: openCalendar },
+  { name: 'calendar', heading: '日历', open: openCalendar },
   { name: 'calendar, dark', dark: true, open: openCalendar },
   {
     name: 'year overview',
@@ -102,6 +106,7 @@ const screens: {
   },
   {
     name: 'settings page',
+    heading: '设置',
     open: async (page) => {
       await openHome(page);
       await page.getByRole('button', { name: '设置' }).tap();
@@ -110,6 +115,7 @@ const screens: {
   },
   {
     name: 'settings drawer',
+    heading: '设置',
     open: async (page) => {
       await openHome(page);
       await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
@@ -118,6 +124,7 @@ const screens: {
   },
   {
     name: 'preferences',
+    heading: '偏好设置',
     open: async (page) => {
       await openSettingsRow(page, /^偏好设置$/);
       await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
@@ -125,6 +132,7 @@ const screens: {
   },
   {
     name: 'expression settings',
+    heading: '情绪表情设置',
     open: async (page) => {
       await openHome(page);
       await page.evaluate(() => void window.kelvorTestHooks.openExpressionSettings());
@@ -133,6 +141,7 @@ const screens: {
   },
   {
     name: 'accounts',
+    heading: '账号管理',
     open: async (page) => {
       await openSettingsRow(page, /^账号管理/);
       await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
@@ -140,6 +149,7 @@ const screens: {
   },
   {
     name: 'backup',
+    heading: 'Import/Export',
     open: async (page) => {
       await openApp(page, '/dataBackupPage');
       await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
@@ -147,6 +157,7 @@ const screens: {
   },
   {
     name: 'agreement',
+    heading: '用户协议/隐私政策',
     open: async (page) => {
       await openHome(page);
       await page.evaluate(() => void window.kelvorTestHooks.openAgreementPage(0));
@@ -245,6 +256,54 @@ for (const screen of screens) {
           nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`),
         }));
       expect(grave).toEqual([]);
+      if (screen.heading) {
+        await expect(page.getByRole('heading', { level: 1, name: screen.heading })).toBeAttached();
+      }
     });
   });
 }
+
+/** The texts on screen, with their font size and whether their box is narrower than they are. */
+function textsOnScreen(page: Page) {
+  return page.evaluate((faces) => {
+    const frame = document.querySelector('[data-app-frame]')!.getBoundingClientRect();
+    const texts: { text: string; size: number; clipped: boolean }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[data-app-frame] *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const box = element.getBoundingClientRect();
+      const onScreen = box.bottom > frame.top && box.top < frame.bottom && box.width > 1;
+      if (!ownText || !onScreen || element.clientWidth === 0) continue;
+      if (element.closest(`[aria-hidden="true"], [inert], ${faces}`)) continue;
+      texts.push({
+        text: element.textContent!.slice(0, 30),
+        size: parseFloat(getComputedStyle(element).fontSize),
+        clipped: element.scrollWidth > element.clientWidth + 1 || box.right > frame.right + 1,
+      });
+    }
+    return texts;
+  }, faces);
+}
+
+const scaledScreens = ['card', 'card, editing', 'list', 'calendar', 'settings page', 'preferences'];
+
+test.describe('with the browser font size raised from 16 to 24 px', () => {
+  for (const screen of screens.filter(({ name }) => scaledScreens.includes(name))) {
+    test(`${screen.name}: every text grows and none is cut`, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      const before = new Map((await textsOnScreen(page)).map((t) => [t.text, t.size]));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+        .toBe('24px');
+      await settled(page);
+      const after = await textsOnScreen(page);
+      expect(after.filter((t) => t.clipped).map((t) => t.text)).toEqual([]);
+      const unscaled = after.filter((t) => t.size < (before.get(t.text) ?? 0) * 1.3);
+      expect(unscaled.map((t) => t.text)).toEqual([]);
+    });
+  }
+});

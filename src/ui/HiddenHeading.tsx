@@ -3,8 +3,8 @@ import { Typography } from '@mui/material';
 // Kept in the accessibility tree but off the screen.
 const offScreen = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',

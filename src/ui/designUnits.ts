@@ -15,7 +15,10 @@ export function h(n: number): string {
   return `${round((n * 100) / designHeight)}cqh`;
 }
 
-/** A text size: n design units scaled by the smaller of the two factors. */
+/**
+ * A text size: n design units scaled by the smaller of the two factors, and grown or shrunk with
+ * the browser's font size (16 px unless the user set another).
+ */
 export function sp(n: number): string {
-  return `min(${w(n)}, ${h(n)})`;
+  return `calc(min(${w(n)}, ${h(n)}) + ${round(n / 16)} * (1rem - 16px))`;
 }

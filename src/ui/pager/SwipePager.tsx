@@ -305,7 +305,8 @@ export function SwipePager({
             key={index}
             role="group"
             aria-roledescription="页面"
-            // Off screen, a page is out of the tab order as well as of the accessibility tree.
+            aria-hidden={index === view.current ? undefined : true}
+            // Off screen, a page is out of the tab order too.
             inert={index !== view.current}
             // No min-width: a long word inside would otherwise widen the page past the screen.
             sx={{
