@@ -1,6 +1,6 @@
 export { ChangeNotifier } from './ChangeNotifier';
 export { useListenable } from './useListenable';
-export { h, sp, w } from './designUnits';
+export { fit, h, sp, w } from './designUnits';
 export { safeAreaBottom, safeAreaTop } from './safeArea';
 export { appFrameElement } from './appFrame';
 export {

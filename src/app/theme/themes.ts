@@ -61,7 +61,7 @@ interface SchemeColours {
 interface TextColours {
   titles: number;
   body: number;
-  /** Text buttons and the selected tab. */
+  /** Text buttons, the selected tab and the bottom bar's current glyph. */
   accent: number;
   /** The card pages' grey where it is text or a glyph; their shapes keep the lighter grey. */
   cardText: number;
@@ -123,6 +123,9 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
               },
             },
             MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } } },
+            MuiBottomNavigationAction: {
+              styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } },
+            },
           }),
       MuiTypography: {
         defaultProps: {
