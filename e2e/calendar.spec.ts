@@ -61,11 +61,13 @@ test('changing the month chooses its first day: the middle page becomes a new ca
   await openHome(page);
   await openCalendar(page);
   const [year, month] = await today(page);
-  await expect(calendar(page).getByRole('heading')).toHaveText(`${year}年${month}月`);
+  await expect(calendar(page).getByRole('heading', { level: 2 })).toHaveText(`${year}年${month}月`);
   await expect(calendar(page).getByRole('button', { name: '下个月' })).toBeDisabled();
   await calendar(page).getByRole('button', { name: '上个月' }).tap();
   const previous = month === 1 ? [year! - 1, 12] : [year, month! - 1];
-  await expect(calendar(page).getByRole('heading')).toHaveText(`${previous[0]}年${previous[1]}月`);
+  await expect(calendar(page).getByRole('heading', { level: 2 })).toHaveText(
+    `${previous[0]}年${previous[1]}月`,
+  );
   const first = calendar(page).getByRole('button', { name: `${previous[0]}年${previous[1]}月1日` });
   await expect(first).toHaveAttribute('aria-pressed', 'true');
 
@@ -107,7 +109,7 @@ test('the overview lists every year back to 2022 without the months to come, and
   await overview(page).getByRole('button', { name: '2023年5月' }).scrollIntoViewIfNeeded();
   await overview(page).getByRole('button', { name: '2023年5月' }).tap();
   await expect(overview(page)).toBeHidden();
-  await expect(calendar(page).getByRole('heading')).toHaveText('2023年5月');
+  await expect(calendar(page).getByRole('heading', { level: 2 })).toHaveText('2023年5月');
   // Only the calendar moved: the middle page is still the new card for today.
   await page
     .getByRole('navigation', { name: '主导航' })

@@ -97,11 +97,13 @@ test.describe('mood card', () => {
     await homeWithTodaysEntry(page, 3, '阴天');
     await longPress(page, cardBody(page).getByText('阴天'));
     await expect(cardBody(page)).toHaveAttribute('data-status', 'toDelete');
-    await page
-      .getByRole('toolbar', { name: '编辑栏' })
-      .getByRole('button', { name: '删除' })
-      .first()
-      .tap();
+    // Both delete buttons ask the same, yet a screen reader tells them apart.
+    const editBar = page.getByRole('toolbar', { name: '编辑栏' });
+    const names = await editBar
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(names).toEqual(['删除这条记录', '复制', '删除']);
+    await editBar.getByRole('button', { name: '删除这条记录' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('确认删除这条记录吗?');
     await dialog.getByRole('button', { name: '确认' }).tap();
@@ -119,6 +121,10 @@ test.describe('mood card', () => {
     await page.getByRole('button', { name: '复制' }).tap();
     await expect.poll(() => toasts(page)).toEqual(['文本已复制到剪贴板']);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('和朋友吃饭');
+    // The toast leaves the text it speaks of in sight.
+    const toast = (await page.locator('[data-toast] span').boundingBox())!;
+    const text = (await cardBody(page).getByText('和朋友吃饭').boundingBox())!;
+    expect(toast.y > text.y + text.height || toast.y + toast.height < text.y).toBe(true);
   });
 
   test('a refused clipboard write says so and leaves the text selected', async ({ page }) => {

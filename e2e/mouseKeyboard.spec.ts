@@ -66,3 +66,66 @@ test('Escape leaves the settings page as the back gesture would', async ({ page 
   await expect(settings).toBeHidden();
   await expect(saveButton(page)).toBeInViewport();
 });
+
+const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
+const pageOf = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const pages = [...document.querySelectorAll('[aria-roledescription="页面"]')];
+    return active === document.body ? 'body' : pages.findIndex((p) => p.contains(active));
+  });
+
+test('Tab goes round the page in view and the bar, never into the pages beside it', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The list is built beside the card once it shows, and kept.
+  await expect(page.locator('section[aria-label="日记列表"]')).toBeAttached();
+  const reached = new Set<number | string>();
+  for (let press = 0; press < 20; press++) {
+    await page.keyboard.press('Tab');
+    reached.add(await pageOf(page));
+  }
+  expect(reached).toContain(1);
+  expect([...reached].filter((index) => index === 0 || index === 2)).toEqual([]);
+});
+
+test('the arrow keys on a calendar day move between its days and leave the page alone', async ({
+  page,
+}) => {
+  await openHome(page);
+  await bar(page).getByRole('button', { name: '日历' }).click();
+  await expect(calendar(page)).toBeInViewport();
+  // Last month: every day of it is past, so none is skipped.
+  await calendar(page).getByRole('button', { name: '上个月' }).click();
+  const day = (n: number) => calendar(page).getByRole('button', { name: new RegExp(`月${n}日$`) });
+  await day(15).focus();
+  for (const [key, reached] of [
+    ['ArrowRight', 16],
+    ['ArrowDown', 23],
+    ['ArrowLeft', 22],
+    ['ArrowUp', 15],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(day(reached)).toBeFocused();
+  }
+  await day(1).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(day(1)).toBeFocused();
+  await expect(calendar(page)).toBeInViewport();
+});
+
+test('after a tap on the bar focus stays on its item, or moves to the list it hides for', async ({
+  page,
+}) => {
+  await openHome(page);
+  await bar(page).getByRole('button', { name: '日历' }).click();
+  await expect(calendar(page)).toBeInViewport();
+  await expect(bar(page).getByRole('button', { name: '日历' })).toBeFocused();
+  await expect(bar(page).getByRole('button', { name: '日历' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await openListByClick(page);
+  await expect.poll(() => pageOf(page)).toBe(2);
+});

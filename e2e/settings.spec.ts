@@ -108,18 +108,17 @@ test('the sound switch plays the effect only when turned on, moves its icon and 
   await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
   const sound = page.getByRole('switch', { name: '点击和翻页音效' });
   const before = await sound.isChecked();
-  await page.getByRole('button', { name: /点击和翻页音效/ }).tap();
+  await sound.tap();
   await expect(sound).toBeChecked({ checked: !before });
   await expect(page.getByLabel(before ? '音效关' : '音效开')).toBeVisible();
   await screenshot(page, 'preferences-page');
-  const toggle = page.getByRole('button', { name: /点击和翻页音效/ });
-  if (!before) await toggle.tap(); // now off
+  if (!before) await sound.tap(); // now off
   const beforeOn = await played();
   await page.waitForTimeout(500);
   expect(await played()).toBe(beforeOn);
-  await toggle.tap(); // on
+  await sound.tap(); // on
   await expect.poll(played).toBe(beforeOn + 1);
-  await toggle.tap(); // off
+  await sound.tap(); // off
   await page.waitForTimeout(500);
   expect(await played()).toBe(beforeOn + 1);
 

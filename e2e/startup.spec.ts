@@ -124,7 +124,7 @@ test.describe('shared dialogs', () => {
     await page.getByRole('button', { name: '确认' }).tap();
     await page.evaluate(() => {
       const picked = (window as unknown as { picked: string[] }).picked;
-      void window.kelvorTestHooks.showOptionsDialog([
+      void window.kelvorTestHooks.showOptionsDialog('选项', [
         { text: '第一', onTap: () => picked.push('第一') },
         { text: '第二', onTap: () => picked.push('第二') },
       ]);

@@ -28,8 +28,13 @@ async function expectAtPage(page: Page, index: number): Promise<void> {
   await expect.poll(() => position(page)).toBeCloseTo(index, 3);
   for (let i = 0; i < 3; i++) {
     const group = groups(page).nth(i);
-    if (i === index) await expect(group).not.toHaveAttribute('aria-hidden');
-    else await expect(group).toHaveAttribute('aria-hidden', 'true');
+    if (i === index) {
+      await expect(group).not.toHaveAttribute('aria-hidden');
+      await expect(group).not.toHaveAttribute('inert');
+    } else {
+      await expect(group).toHaveAttribute('aria-hidden', 'true');
+      await expect(group).toHaveAttribute('inert');
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Person from '@mui/icons-material/Person';
 import { useHolderSelector, useServices, type AppServices } from '../app';
@@ -60,18 +60,19 @@ export function AccountManagementPage() {
           const selected = profile.id === selectedId;
           const colour = selected ? selectedColour : 'grey.600';
           return (
-            <ListItemButton
-              key={profile.id}
-              selected={selected}
-              onClick={() => void tap(profile)}
-              sx={{ color: colour }}
-            >
-              <ListItemIcon sx={{ color: colour }}>
-                <Person />
-              </ListItemIcon>
-              <ListItemText primary={profile.name} />
-              {selected && <Check aria-label="当前账号" />}
-            </ListItemButton>
+            <ListItem key={profile.id} disablePadding>
+              <ListItemButton
+                selected={selected}
+                onClick={() => void tap(profile)}
+                sx={{ color: colour }}
+              >
+                <ListItemIcon sx={{ color: colour }}>
+                  <Person />
+                </ListItemIcon>
+                <ListItemText primary={profile.name} />
+                {selected && <Check aria-label="当前账号" />}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { assetUrl } from '../platform';
-import { sp } from '../ui';
+import { fit, sp } from '../ui';
 import { brandColor } from './theme';
 
 const secondWindowMessage = '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
@@ -12,7 +12,7 @@ export function SecondWindow() {
       <img
         src={assetUrl('assets/splash.png')}
         alt=""
-        style={{ width: sp(160), height: sp(160), alignSelf: 'center' }}
+        style={{ width: fit(160), height: fit(160), alignSelf: 'center' }}
       />
       <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700, color: brandColor }}>
         Kelvor澄念手账

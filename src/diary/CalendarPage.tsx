@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useHolder, usePlaySoundEffect } from '../app';
 import { levelColor } from '../expressions';
 import {
   argbToCss,
+  HiddenHeading,
   MaterialGlyph,
   materialCodePoints,
   safeAreaTop,
@@ -14,7 +15,7 @@ import {
   type MaterialCodePoint,
 } from '../ui';
 import { dayLabel, firstYear, localNoon, monthLabel, sameDay } from './calendarDay';
-import { cardGrey } from './cardGrey';
+import { cardGrey, cardTextGrey } from './cardGrey';
 import { dateKey } from './dateKey';
 import { DiaryStore } from './DiaryStore';
 import { MonthGrid } from './MonthGrid';
@@ -23,6 +24,18 @@ import { openStatisticsSheet } from './StatisticsSheet';
 import { YearOverviewSheet } from './YearOverviewSheet';
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
+const dayStep: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+/** The arrow keys move between the month's days; they never leave the month nor turn the page. */
+function moveBetweenDays(event: KeyboardEvent<HTMLElement>) {
+  const step = dayStep[event.key];
+  const { target } = event;
+  if (!step || !(target instanceof HTMLButtonElement) || !target.matches('[data-day]')) return;
+  event.preventDefault();
+  const days = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('[data-day]')];
+  const next = days[days.indexOf(target) + step];
+  if (next && !next.disabled) next.focus();
+}
 const circle = w(40);
 
 interface Month {
@@ -49,7 +62,7 @@ function AppBarButton({
     <IconButton
       aria-label={label}
       onClick={onClick}
-      sx={{ color: cardGrey, width: 48, height: 48 }}
+      sx={{ color: cardTextGrey, width: 48, height: 48 }}
     >
       <MaterialGlyph codePoint={glyph} />
     </IconButton>
@@ -108,6 +121,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     const colour = entry && levelColor(entry.score);
     return (
       <ButtonBase
+        data-day=""
         aria-label={dayLabel(year, month, dayNumber)}
         aria-pressed={selected}
         aria-current={sameDay(day, today) ? 'date' : undefined}
@@ -125,8 +139,10 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: sp(14),
-            color: future ? 'text.disabled' : cardGrey,
+            color: cardTextGrey,
             border: future ? 'none' : `1px solid ${cardGrey}`,
+            // Faded as a whole: a disabled text colour alone reads like the other days on dark.
+            opacity: future ? 0.38 : 1,
             bgcolor: colour === undefined ? undefined : argbToCss(withOpacity(colour, 80)),
             outline: selected ? '2px solid' : 'none',
             outlineColor: 'primary.main',
@@ -143,6 +159,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     <Box component="section" aria-label="日历" sx={{ height: '100%', overflowY: 'auto' }}>
       <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
         <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <HiddenHeading>日历</HiddenHeading>
           <AppBarButton
             label="情绪统计"
             glyph={materialCodePoints.chart}
@@ -151,11 +168,11 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
           <AppBarButton
             label="年度总览"
             glyph={materialCodePoints.calendar}
-            onClick={() => openSheet(<YearOverviewSheet />)}
+            onClick={() => openSheet(<YearOverviewSheet />, '年度总览')}
           />
         </Toolbar>
       </AppBar>
-      <Box sx={{ px: 1 }}>
+      <Box sx={{ px: 1 }} onKeyDown={moveBetweenDays}>
         <MonthGrid
           year={year}
           month={month}
@@ -191,7 +208,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
                   <Typography
                     key={name}
                     variant="labelMedium"
-                    sx={{ textAlign: 'center', color: cardGrey }}
+                    sx={{ textAlign: 'center', color: cardTextGrey }}
                   >
                     {name}
                   </Typography>

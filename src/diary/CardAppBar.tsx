@@ -1,12 +1,23 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
 import { SettingsPage } from '../settings';
-import { appNavigator, safeAreaTop, sp } from '../ui';
-import { AppKelvorGlyph, appKelvorCodePoints } from '../ui';
-import { cardGrey } from './cardGrey';
+import {
+  AppKelvorGlyph,
+  appKelvorCodePoints,
+  appNavigator,
+  HiddenHeading,
+  safeAreaTop,
+  sp,
+} from '../ui';
+import { cardTextGrey } from './cardGrey';
 import { openMeditationChooser } from './openMeditationChooser';
 
 export function openSettingsPage(kind: 'page' | 'drawer'): void {
-  void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
+  void appNavigator.push({
+    kind,
+    label: '设置',
+    transition: 'fromRight',
+    render: () => <SettingsPage />,
+  });
 }
 
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
@@ -14,10 +25,11 @@ export function CardAppBar() {
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
       <Toolbar sx={{ justifyContent: 'space-between' }}>
+        <HiddenHeading>心情卡片</HiddenHeading>
         <IconButton
           edge="start"
           aria-label="设置"
-          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardTextGrey, minWidth: 48, minHeight: 48 }}
           onClick={() => openSettingsPage('page')}
         >
           <AppKelvorGlyph codePoint={appKelvorCodePoints.brandMark} size={sp(33)} />
@@ -25,7 +37,7 @@ export function CardAppBar() {
         <IconButton
           edge="end"
           aria-label="冥想与运动"
-          sx={{ color: cardGrey, minWidth: 48, minHeight: 48 }}
+          sx={{ color: cardTextGrey, minWidth: 48, minHeight: 48 }}
           onClick={openMeditationChooser}
         >
           <AppKelvorGlyph codePoint={appKelvorCodePoints.lotus} size={sp(30)} />

@@ -4,7 +4,7 @@ import { ConfigStore, useHolderSelector } from '../app';
 import { ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
-import { cardGrey } from './cardGrey';
+import { cardTextGrey } from './cardGrey';
 import { SettingsDrawerEdge } from './SettingsDrawerEdge';
 
 const cardHint = '还没有心情记录, 今天感觉怎么样?';
@@ -59,7 +59,7 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
         height={h(300)}
         compact={compact}
       />
-      <Typography sx={{ color: cardGrey, fontSize: sp(30) }} aria-label={`${score}分`}>
+      <Typography sx={{ color: cardTextGrey, fontSize: sp(30) }} aria-label={`${score}分`}>
         {score}
       </Typography>
     </>
@@ -67,7 +67,7 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
 }
 
 export function CardDate({ text }: { text: string }) {
-  return <Typography sx={{ color: cardGrey, fontSize: sp(18) }}>{text}</Typography>;
+  return <Typography sx={{ color: cardTextGrey, fontSize: sp(18) }}>{text}</Typography>;
 }
 
 /** The card's text input; composition (IME) input goes straight through the browser's own field. */
@@ -95,7 +95,7 @@ export function CardTextField({
         borderRadius: '4px',
         '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
           { borderColor: outline, borderWidth: 1 },
-        '& textarea::placeholder': { color: cardGrey, opacity: 1 },
+        '& textarea::placeholder': { color: cardTextGrey, opacity: 1 },
       }}
     />
   );

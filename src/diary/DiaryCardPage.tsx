@@ -7,7 +7,7 @@ import type { DiaryView } from '../data';
 import { materialCodePoints, showConfirmDialog, showToast, sp } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
-import { cardGrey } from './cardGrey';
+import { cardGrey, copyToast } from './cardGrey';
 import { EditBarButton } from './EditBarButton';
 import { editingStatusText, type EditingStatus } from './EditingStatus';
 import { saveErrorMessage } from './saveErrorMessage';
@@ -74,10 +74,10 @@ export function DiaryCardPage({
   }, [copyFailed]);
   const copy = () => {
     clipboard.setText(entry.text).then(
-      () => showToast('文本已复制到剪贴板', cardGrey),
+      () => showToast('文本已复制到剪贴板', copyToast),
       (error: unknown) => {
         console.error('Copy to the clipboard failed:', error);
-        showToast('复制失败', cardGrey);
+        showToast('复制失败', copyToast);
         setCopyFailed(true);
       },
     );
@@ -109,7 +109,7 @@ export function DiaryCardPage({
           <EditBarButton label="编辑" glyph={materialCodePoints.edit} onClick={startEditing} />
         ) : (
           <EditBarButton
-            label="删除"
+            label="删除这条记录"
             glyph={materialCodePoints.deleteRounded}
             onClick={askDelete}
           />

@@ -3,7 +3,7 @@ import { styled } from '@mui/material';
 import type { DiaryView } from '../data';
 import { ExpressionView, levelColor, type Expression } from '../expressions';
 import { argbToCss, h, sp, withOpacity } from '../ui';
-import { cardGrey } from './cardGrey';
+import { cardTextGrey } from './cardGrey';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';
@@ -21,11 +21,13 @@ const Card = styled('div')(({ theme }) => ({
   '&[aria-current="true"]': { boxShadow: theme.shadows[1] },
   '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
 }));
+// On the light theme the card grey reads at 2.7:1 on the darkest level's tint; this one at 4.5:1.
+const tintedCardGrey = argbToCss(0xff555555);
 const Header = styled('p')(({ theme }) => ({
   margin: 0,
   fontSize: sp(16),
   whiteSpace: 'pre',
-  color: cardGrey,
+  color: theme.palette.mode === 'light' ? tintedCardGrey : cardTextGrey,
   '[aria-current="true"] > &': { color: theme.palette.text.primary },
 }));
 const Text = styled('p')({

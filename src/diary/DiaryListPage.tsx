@@ -7,6 +7,7 @@ import type { DiaryView } from '../data';
 import { nextPreset } from '../expressions';
 import { debugLog } from '../platform';
 import {
+  HiddenHeading,
   materialCodePoints,
   safeAreaTop,
   showConfirmDialog,
@@ -15,7 +16,7 @@ import {
   sp,
 } from '../ui';
 import { CardTextField } from './CardLayout';
-import { cardGrey } from './cardGrey';
+import { cardGrey, cardTextGrey, copyToast } from './cardGrey';
 import { DiaryListCard } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
 import { DiaryStore } from './DiaryStore';
@@ -130,10 +131,10 @@ const DiaryListView = memo(function DiaryListView({
   };
   const copy = (entry: DiaryView) => {
     clipboard.setText(entry.text).then(
-      () => showToast('文本已复制到剪贴板', cardGrey),
+      () => showToast('文本已复制到剪贴板', copyToast),
       (error: unknown) => {
         console.error('Copy to the clipboard failed:', error);
-        showToast('复制失败', cardGrey);
+        showToast('复制失败', copyToast);
       },
     );
   };
@@ -190,11 +191,12 @@ const DiaryListView = memo(function DiaryListView({
 
   return (
     <Box component="section" aria-label="日记列表" sx={{ position: 'relative', height: '100%' }}>
+      <HiddenHeading>日记列表</HiddenHeading>
       {list.length === 0 ? (
         <Box
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Typography sx={{ color: cardGrey, fontSize: sp(16), px: 2, textAlign: 'center' }}>
+          <Typography sx={{ color: cardTextGrey, fontSize: sp(16), px: 2, textAlign: 'center' }}>
             没有找到记录, 去创建新的记录吧!
           </Typography>
         </Box>

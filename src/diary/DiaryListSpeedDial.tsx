@@ -7,7 +7,7 @@ import {
   safeAreaBottom,
   type MaterialCodePoint,
 } from '../ui';
-import { cardGrey } from './cardGrey';
+import { cardTextGrey } from './cardGrey';
 import type { DiaryListOption, DiaryListOptions } from './useDiaryListOptions';
 
 const openMs = 150;
@@ -109,7 +109,7 @@ export function DiaryListSpeedDial({
                 fab: {
                   'aria-label': child.label,
                   ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),
-                  sx: { color: on ? optionOn : cardGrey, width: 44, height: 44 },
+                  sx: { color: on ? optionOn : cardTextGrey, width: 44, height: 44 },
                 },
               }}
             />

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { checkConsent, UserStore } from '../accounts';
@@ -54,9 +63,25 @@ const listPage = 2;
  * for the gesture bar alone under the list. The room never changes, so nothing under the finger
  * moves when the bar comes or goes.
  */
-function HomePage({ page, children }: { page: number; children: ReactNode }) {
+function HomePage({
+  page,
+  ref,
+  children,
+}: {
+  page: number;
+  ref?: Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
   const room = page === listPage ? safeAreaBottom : `calc(${barHeight}px + ${safeAreaBottom})`;
-  return <Box sx={{ height: '100%', boxSizing: 'border-box', pb: room }}>{children}</Box>;
+  return (
+    <Box
+      ref={ref}
+      tabIndex={ref ? -1 : undefined}
+      sx={{ height: '100%', boxSizing: 'border-box', pb: room, outline: 'none' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
@@ -113,6 +138,7 @@ function HomeBottomBar({
           <BottomNavigationAction
             key={item.label}
             aria-label={item.label}
+            aria-current={page === pageIndex ? 'page' : undefined}
             value={page}
             icon={<MaterialGlyph codePoint={item.glyph} sx={iconSize} />}
             onClick={() => onTap(page)}
@@ -164,11 +190,12 @@ export function HomeTabPage() {
   // The bar follows the page the pager is heading for, known once the finger lets go.
   const [restingPage, setRestingPage] = useState(1);
   const barShown = restingPage !== listPage;
+  const listRoom = useRef<HTMLDivElement>(null);
 
   const switchToPage = useCallback(
     (page: number) => {
       if (page <= listPage) setPageIndex(page);
-      void pager.animateToPage(page);
+      return pager.animateToPage(page);
     },
     [pager],
   );
@@ -183,8 +210,14 @@ export function HomeTabPage() {
 
   const onBarTap = (page: number) => {
     playSound(pageSound(page));
-    if (page !== pageIndex) switchToPage(page);
-    else openMeditationChooser();
+    if (page === pageIndex) {
+      openMeditationChooser();
+      return;
+    }
+    void switchToPage(page).then(() => {
+      // The bar leaves with its focused item; focus goes on to the list rather than to nowhere.
+      if (page === listPage && document.activeElement === document.body) listRoom.current?.focus();
+    });
   };
 
   return (
@@ -205,7 +238,7 @@ export function HomeTabPage() {
             <HomePage key="card" page={1}>
               <CardOfSelectedDay onSwitchPage={switchToPage} />
             </HomePage>,
-            <HomePage key="list" page={listPage}>
+            <HomePage key="list" page={listPage} ref={listRoom}>
               <OnceShown>
                 <DiaryListPage onSwitchPage={switchToPage} />
               </OnceShown>

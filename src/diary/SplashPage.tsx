@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { brandColor, useHolderSelector, usePlaySoundEffect } from '../app';
 import { assetUrl } from '../platform';
-import { sp, useRoute } from '../ui';
+import { fit, sp, useRoute } from '../ui';
 import { DiaryStore } from './DiaryStore';
 
 /**
@@ -30,7 +30,11 @@ export function SplashPage() {
       }}
     >
       {/* Sized like the picture index.html paints before the scripts run, so it never jumps. */}
-      <img src={assetUrl('assets/splash.png')} alt="" style={{ width: sp(300), height: sp(300) }} />
+      <img
+        src={assetUrl('assets/splash.png')}
+        alt=""
+        style={{ width: fit(300), height: fit(300) }}
+      />
       <Button
         onClick={() => playSound()}
         sx={{

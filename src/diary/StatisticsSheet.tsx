@@ -32,5 +32,5 @@ function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
 export function openStatisticsSheet(): void {
   // Fetched beside the sheet's own code, not after it.
   const statistics = import('../statistics');
-  openSheet(<StatisticsSheet statistics={statistics} />);
+  openSheet(<StatisticsSheet statistics={statistics} />, '情绪统计');
 }

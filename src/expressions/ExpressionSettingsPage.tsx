@@ -21,7 +21,7 @@ export function ExpressionSettingsPage() {
   const selected = ExpressionPresets.findIndex((preset) => preset.id === config.expression.id);
   return (
     <PageScaffold title="情绪表情设置" centerTitle>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon>
           <MaterialGlyph codePoint={materialCodePoints.nextExpressionSet} />
         </ListItemIcon>
@@ -30,34 +30,35 @@ export function ExpressionSettingsPage() {
       <Box sx={{ height: h(400), overflowY: 'auto' }}>
         <List disablePadding>
           {ExpressionPresets.map((preset, k) => (
-            <ButtonBase
-              key={preset.id}
-              aria-label={`表情方案${k + 1}`}
-              aria-pressed={k === selected}
-              onClick={() => config.setExpression(preset)}
-              sx={{ display: 'block', width: '100%', borderRadius: h(20), overflow: 'hidden' }}
-            >
-              <Card
-                elevation={0}
-                sx={{
-                  background: k === selected ? selectedColor : 'transparent',
-                  display: 'flex',
-                  justifyContent: 'space-evenly',
-                  alignItems: 'center',
-                  py: 1,
-                }}
+            <ListItem key={preset.id} disablePadding>
+              <ButtonBase
+                aria-label={`表情方案${k + 1}`}
+                aria-pressed={k === selected}
+                onClick={() => config.setExpression(preset)}
+                sx={{ display: 'block', width: '100%', borderRadius: h(20), overflow: 'hidden' }}
               >
-                {scores.map((score) => (
-                  <ExpressionView
-                    key={score}
-                    expression={preset}
-                    score={score}
-                    width={w(150)}
-                    height={w(150)}
-                  />
-                ))}
-              </Card>
-            </ButtonBase>
+                <Card
+                  elevation={0}
+                  sx={{
+                    background: k === selected ? selectedColor : 'transparent',
+                    display: 'flex',
+                    justifyContent: 'space-evenly',
+                    alignItems: 'center',
+                    py: 1,
+                  }}
+                >
+                  {scores.map((score) => (
+                    <ExpressionView
+                      key={score}
+                      expression={preset}
+                      score={score}
+                      width={w(150)}
+                      height={w(150)}
+                    />
+                  ))}
+                </Card>
+              </ButtonBase>
+            </ListItem>
           ))}
         </List>
       </Box>

@@ -63,7 +63,7 @@ function TimingSheet({ model }: { model: MeditationPageModel }) {
 }
 
 function openSongMenu(model: MeditationPageModel, row: number): void {
-  void showOptionsDialog([
+  void showOptionsDialog('音乐选项', [
     {
       text: '重命名',
       onTap: () => {

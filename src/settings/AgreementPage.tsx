@@ -76,7 +76,13 @@ export function AgreementPage({ initialTab = 0 }: { initialTab?: number }) {
             <Tab
               key={label}
               label={label}
-              sx={{ pb: h(10), '&:not(.Mui-selected)': { color: 'grey.500' } }}
+              sx={{
+                pb: h(10),
+                // One shade darker on light backgrounds, where the lighter grey reads at 2.7:1.
+                '&:not(.Mui-selected)': {
+                  color: (theme) => theme.palette.grey[theme.palette.mode === 'light' ? 600 : 500],
+                },
+              }}
             />
           ))}
         </Tabs>

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { List, ListItemButton, ListItemIcon, ListItemText, Switch } from '@mui/material';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+} from '@mui/material';
 import DarkMode from '@mui/icons-material/DarkMode';
 import EmojiEmotions from '@mui/icons-material/EmojiEmotions';
 import Palette from '@mui/icons-material/Palette';
@@ -39,36 +47,49 @@ export function PreferencesPage() {
   return (
     <PageScaffold title="偏好设置" centerTitle transparent>
       <List disablePadding>
-        <ListItemButton onClick={toggleSound}>
-          <ListItemIcon>
-            {playSound ? <VolumeUp aria-label="音效开" /> : <VolumeOff aria-label="音效关" />}
-          </ListItemIcon>
-          <ListItemText primary="点击和翻页音效" />
-          <Switch
-            edge="end"
-            checked={playSound}
-            tabIndex={-1}
-            slotProps={{ input: { 'aria-label': '点击和翻页音效' } }}
-          />
-        </ListItemButton>
-        <ListItemButton onClick={openExpressionSettings}>
-          <ListItemIcon>
-            <EmojiEmotions />
-          </ListItemIcon>
-          <ListItemText primary="设置情绪表情" />
-        </ListItemButton>
-        <ListItemButton onClick={() => void showThemeModeDialog()}>
-          <ListItemIcon>
-            <DarkMode />
-          </ListItemIcon>
-          <ListItemText primary="深色模式" />
-        </ListItemButton>
-        <ListItemButton onClick={() => void showBackgroundColorDialog(pickerColor, setPickerColor)}>
-          <ListItemIcon>
-            <Palette />
-          </ListItemIcon>
-          <ListItemText primary="背景颜色" />
-        </ListItemButton>
+        <ListItem disablePadding>
+          {/* The whole row is the switch; the drawn one only shows its state. */}
+          <ListItemButton
+            role="switch"
+            aria-checked={playSound}
+            aria-label="点击和翻页音效"
+            onClick={toggleSound}
+          >
+            <ListItemIcon>
+              {playSound ? <VolumeUp aria-label="音效开" /> : <VolumeOff aria-label="音效关" />}
+            </ListItemIcon>
+            <ListItemText primary="点击和翻页音效" />
+            <Box component="span" inert sx={{ display: 'contents' }}>
+              <Switch edge="end" checked={playSound} />
+            </Box>
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={openExpressionSettings}>
+            <ListItemIcon>
+              <EmojiEmotions />
+            </ListItemIcon>
+            <ListItemText primary="设置情绪表情" />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={() => void showThemeModeDialog()}>
+            <ListItemIcon>
+              <DarkMode />
+            </ListItemIcon>
+            <ListItemText primary="深色模式" />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton
+            onClick={() => void showBackgroundColorDialog(pickerColor, setPickerColor)}
+          >
+            <ListItemIcon>
+              <Palette />
+            </ListItemIcon>
+            <ListItemText primary="背景颜色" />
+          </ListItemButton>
+        </ListItem>
       </List>
     </PageScaffold>
   );

@@ -7,6 +7,7 @@ import {
   DialogTitle,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -34,6 +35,7 @@ import { assetUrl } from '../platform';
 import {
   appNavigator,
   h,
+  HiddenHeading,
   safeAreaBottom,
   safeAreaTop,
   showConfirmDialog,
@@ -92,11 +94,13 @@ function Row({
   inset?: boolean;
 }) {
   return (
-    <ListItemButton onClick={onClick} sx={inset ? { pl: w(32) } : undefined}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={primary} secondary={secondary} />
-      {end}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={inset ? { pl: w(32) } : undefined}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={primary} secondary={secondary} />
+        {end}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -104,7 +108,7 @@ function Row({
 function Group({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <ListItem disablePadding sx={{ display: 'block' }}>
       <ListItemButton aria-expanded={open} onClick={() => setOpen(!open)}>
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={title} />
@@ -113,7 +117,7 @@ function Group({ icon, title, children }: { icon: ReactNode; title: string; chil
       <Collapse in={open} unmountOnExit>
         <List disablePadding>{children}</List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -127,6 +131,7 @@ function PersistenceNote() {
   if (persistence.persisted === undefined) return null;
   return (
     <Typography
+      component="li"
       variant="bodyMedium"
       sx={{ display: 'block', color: 'grey.600', px: w(16), pb: h(8) }}
     >
@@ -164,6 +169,7 @@ export function SettingsPage() {
     >
       <AppBar position="static" color="transparent" elevation={0} sx={{ pt: safeAreaTop }}>
         <Toolbar>
+          <HiddenHeading>设置</HiddenHeading>
           {route && !inDrawer && (
             <IconButton edge="start" aria-label="返回" onClick={() => route.close()}>
               <ArrowBack />
@@ -171,36 +177,32 @@ export function SettingsPage() {
           )}
         </Toolbar>
       </AppBar>
-      <List disablePadding>
-        <ButtonBase
-          onClick={showAboutDialog}
-          aria-label="关于澄念手账"
+      <ButtonBase
+        onClick={showAboutDialog}
+        aria-label="关于澄念手账"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          width: '100%',
+          borderRadius: w(20),
+          color: brandColor,
+          pb: h(9),
+        }}
+      >
+        <Typography
           sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            width: '100%',
-            borderRadius: w(20),
-            color: brandColor,
-            pb: h(9),
+            fontFamily: '"Zen Kaku Gothic New", sans-serif',
+            fontSize: sp(50),
+            color: 'inherit',
           }}
         >
-          <Typography
-            sx={{
-              fontFamily: '"Zen Kaku Gothic New", sans-serif',
-              fontSize: sp(50),
-              color: 'inherit',
-            }}
-          >
-            Kelvor
-          </Typography>
-          <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
-          <img
-            src={assetUrl('assets/splash.png')}
-            alt=""
-            style={{ width: w(100), height: w(100) }}
-          />
-        </ButtonBase>
+          Kelvor
+        </Typography>
+        <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
+        <img src={assetUrl('assets/splash.png')} alt="" style={{ width: w(100), height: w(100) }} />
+      </ButtonBase>
+      <List disablePadding>
         <Row
           icon={<Person />}
           primary={`账号管理(${userName})`}

@@ -15,7 +15,15 @@ export function h(n: number): string {
   return `${round((n * 100) / designHeight)}cqh`;
 }
 
-/** A text size: n design units scaled by the smaller of the two factors. */
-export function sp(n: number): string {
+/** n design units scaled by the smaller of the two factors: a picture that keeps its shape. */
+export function fit(n: number): string {
   return `min(${w(n)}, ${h(n)})`;
+}
+
+/**
+ * A text size: n design units scaled by the smaller of the two factors, and grown or shrunk with
+ * the browser's font size (16 px unless the user set another).
+ */
+export function sp(n: number): string {
+  return `calc(${fit(n)} + ${round(n / 16)} * (1rem - 16px))`;
 }

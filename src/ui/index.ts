@@ -1,6 +1,6 @@
 export { ChangeNotifier } from './ChangeNotifier';
 export { useListenable } from './useListenable';
-export { h, sp, w } from './designUnits';
+export { fit, h, sp, w } from './designUnits';
 export { safeAreaBottom, safeAreaTop } from './safeArea';
 export { appFrameElement } from './appFrame';
 export {
@@ -19,8 +19,9 @@ export {
   type ChoiceDialogOptions,
   type DialogOption,
 } from './dialogs/sharedDialogs';
-export { showToast, ToastHost } from './toast';
+export { showToast, ToastHost, type ToastOptions } from './toast';
 export { argbToCss, lerpArgb, withOpacity } from './colors';
+export { HiddenHeading } from './HiddenHeading';
 export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';

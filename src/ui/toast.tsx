@@ -6,12 +6,25 @@ import { useListenable } from './useListenable';
 const toastDurationMs = 2000;
 const defaultBackground = 'rgba(0, 0, 0, 0.541)';
 
+export interface ToastOptions {
+  background?: string;
+  /** Low on the screen, for a toast about the text in the middle of it. */
+  placement?: 'centre' | 'bottom';
+}
+
+interface ShownToast {
+  id: number;
+  message: string;
+  background: string;
+  placement: 'centre' | 'bottom';
+}
+
 class ToastQueue extends ChangeNotifier {
-  current: { id: number; message: string; background: string } | undefined;
+  current: ShownToast | undefined;
   private nextId = 1;
 
-  show(message: string, background = defaultBackground): void {
-    this.current = { id: this.nextId++, message, background };
+  show(message: string, { background = defaultBackground, placement = 'centre' }: ToastOptions) {
+    this.current = { id: this.nextId++, message, background, placement };
     this.notifyListeners();
   }
 
@@ -24,9 +37,9 @@ class ToastQueue extends ChangeNotifier {
 
 const toasts = new ToastQueue();
 
-/** A short message in the centre of the screen; a newer toast replaces the one showing. */
-export function showToast(message: string, background?: string): void {
-  toasts.show(message, background);
+/** A short message, in the centre of the screen unless placed low; a newer toast replaces the one showing. */
+export function showToast(message: string, options: ToastOptions = {}): void {
+  toasts.show(message, options);
 }
 
 export function ToastHost() {
@@ -38,7 +51,12 @@ export function ToastHost() {
   }, [current]);
   if (!current) return null;
   return (
-    <div className="toast" role="status" aria-live="polite" data-toast="">
+    <div
+      className={current.placement === 'bottom' ? 'toast toast-bottom' : 'toast'}
+      role="status"
+      aria-live="polite"
+      data-toast=""
+    >
       <span style={{ background: current.background, fontSize: sp(16) }}>{current.message}</span>
     </div>
   );

@@ -37,6 +37,6 @@ function ThemeModeDialog() {
 /** Light, dark or follow the platform; a tap outside closes it unchanged. */
 export function showThemeModeDialog(): Promise<void> {
   return appNavigator
-    .push<void>({ kind: 'dialog', render: () => <ThemeModeDialog /> })
+    .push<void>({ kind: 'dialog', label: '主题模式', render: () => <ThemeModeDialog /> })
     .then(() => undefined);
 }

@@ -92,7 +92,7 @@ describe('themes', () => {
     expect(darkTheme.palette.primary.main).toBe('rgba(76, 175, 80, 0.702)');
     expect(darkTheme.palette.background.default).toBe('#121212');
     expect(darkTheme.palette.error.main).toBe('#cf6679');
-    expect(lightTheme.typography.titleLarge.color).toBe('#4caf50');
+    expect(lightTheme.typography.titleLarge.color).toBe('#377f3a');
     expect(darkTheme.typography.bodyMedium.color).toBe('#bdbdbd');
   });
 });

@@ -29,9 +29,12 @@ declare module '@mui/material/Typography' {
   }
 }
 
-export const brandColor = argbToCss(0xff55cdfd);
+// The brand's sky blue, darkened to 3:1 on white: it is only ever large text.
+export const brandColor = argbToCss(0xff039edd);
 
 const green = 0xff4caf50;
+// The same green where it is text on a light background, dark enough for 4.5:1 on the app bar's grey.
+const textGreen = 0xff377f3a;
 
 // Material 3 sizes of the text roles the screens use.
 const textRoles = {
@@ -58,9 +61,16 @@ interface SchemeColours {
 interface TextColours {
   titles: number;
   body: number;
+  /** Text buttons, the selected tab and the bottom bar's current glyph. */
+  accent: number;
+  /** The card pages' grey where it is text or a glyph; their shapes keep the lighter grey. */
+  cardText: number;
   divider?: number;
   appBarIcons?: number;
 }
+
+/** Read by the card pages as `var(--card-text-grey)`: it changes with the theme. */
+const cardTextVariable = '--card-text-grey';
 
 function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
   const css = argbToCss;
@@ -90,6 +100,33 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
       MuiModal: { defaultProps: { container: appFrameElement } },
       MuiPopover: { defaultProps: { container: appFrameElement } },
       MuiPopper: { defaultProps: { container: appFrameElement } },
+      ...(text.cardText === undefined
+        ? {}
+        : {
+            MuiCssBaseline: {
+              styleOverrides: { ':root': { [cardTextVariable]: css(text.cardText) } },
+            },
+          }),
+      ...(text.accent === undefined
+        ? {}
+        : {
+            MuiButton: {
+              styleOverrides: {
+                root: {
+                  variants: [
+                    {
+                      props: { variant: 'text', color: 'primary' },
+                      style: { color: css(text.accent) },
+                    },
+                  ],
+                },
+              },
+            },
+            MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } } },
+            MuiBottomNavigationAction: {
+              styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } },
+            },
+          }),
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -127,8 +164,11 @@ const lightScheme: SchemeColours = {
   surface: 0xffffffff,
 };
 
+const lightText = { accent: textGreen, cardText: 0xff767676 };
+
 export const lightTheme = buildTheme(lightScheme, {
-  titles: green,
+  ...lightText,
+  titles: textGreen,
   body: 0xff000000,
   divider: green,
 });
@@ -146,10 +186,16 @@ export const darkTheme = buildTheme(
     onBackground: 0xffffffff,
     surface: 0xff121212,
   },
-  { titles: 0xffbdbdbd, body: 0xffbdbdbd, divider: green, appBarIcons: 0xff9e9e9e },
+  {
+    titles: 0xffbdbdbd,
+    body: 0xffbdbdbd,
+    cardText: 0xff9e9e9e,
+    divider: green,
+    appBarIcons: 0xff9e9e9e,
+  },
 );
 
 /** The light theme repainted with another background: only the body text style is set. */
 export function lightThemeWithBackground(background: number): Theme {
-  return buildTheme({ ...lightScheme, background }, { body: 0xff000000 });
+  return buildTheme({ ...lightScheme, background }, { ...lightText, body: 0xff000000 });
 }

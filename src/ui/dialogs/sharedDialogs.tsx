@@ -70,11 +70,15 @@ export interface DialogOption {
   onTap: () => void;
 }
 
-/** A list of centred rows; a tap closes the dialog and runs that row's callback. */
-export function showOptionsDialog(options: DialogOption[]): Promise<void> {
+/**
+ * A list of centred rows; a tap closes the dialog and runs that row's callback. It has no title, so
+ * `label` names it.
+ */
+export function showOptionsDialog(label: string, options: DialogOption[]): Promise<void> {
   return appNavigator
     .push<void>({
       kind: 'dialog',
+      label,
       render: (route) => (
         <Box role="list" sx={{ maxHeight: h(200), overflowY: 'auto', minWidth: '60%' }}>
           {options.map((option, index) => (

@@ -44,6 +44,7 @@ export function ModalRouteLayer({
         slotProps={{
           transition: { onExited: dispose },
           paper: {
+            'aria-label': options.label,
             sx: {
               height: options.sheet?.height ?? '95%',
               ...(background && {
@@ -84,7 +85,7 @@ export function ModalRouteLayer({
         {...common}
         disableSwipeToOpen
         onOpen={() => undefined}
-        slotProps={{ transition: { onExited: dispose } }}
+        slotProps={{ transition: { onExited: dispose }, paper: { 'aria-label': options.label } }}
       >
         {content}
       </SwipeableDrawer>
@@ -95,6 +96,7 @@ export function ModalRouteLayer({
       {...common}
       slotProps={{
         transition: { onExited: dispose },
+        paper: { 'aria-label': options.label },
         container: { sx: { pt: safeAreaTop, pb: safeAreaBottom, boxSizing: 'border-box' } },
       }}
     >

@@ -9,6 +9,8 @@ export interface RouteOptions<T> {
   render: (route: Route<T>) => ReactNode;
   /** Dialogs, sheets and drawers: whether a tap outside closes them. */
   barrierDismissible?: boolean;
+  /** Dialogs, sheets and drawers without a title: the name screen readers announce. */
+  label?: string;
   /** Pages: where they slide in from. */
   transition?: 'fromBottom' | 'fromRight';
   /** The address shown while the route is open (pages opened by their path). */

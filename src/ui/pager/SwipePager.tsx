@@ -306,6 +306,8 @@ export function SwipePager({
             role="group"
             aria-roledescription="页面"
             aria-hidden={index === view.current ? undefined : true}
+            // Off screen, a page is out of the tab order too.
+            inert={index !== view.current}
             // No min-width: a long word inside would otherwise widen the page past the screen.
             sx={{
               flex: '0 0 100%',

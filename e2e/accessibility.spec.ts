@@ -1,0 +1,309 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  homeWithEntries,
+  homeWithTodaysEntry,
+  longPress,
+  openApp,
+  openHome,
+  pressBack,
+  swipe,
+  test,
+  type SeedEntry,
+} from './harness';
+
+const week: SeedEntry[] = Array.from({ length: 7 }, (_, index) => ({
+  daysAgo: index,
+  score: (index * 3) % 11,
+  text: `第${index + 1}天的心情`,
+}));
+
+const faces = '[role="img"][aria-label^="心情"]';
+const bar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
+const cardBody = (page: Page) => page.locator('[data-card-body]');
+
+async function openCalendar(page: Page) {
+  await homeWithEntries(page, week);
+  await bar(page).getByRole('button', { name: '日历' }).tap();
+  await expect(calendar(page)).toBeInViewport();
+}
+
+async function openSettingsRow(page: Page, row: RegExp) {
+  await openHome(page);
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByRole('navigation', { name: '设置' }).getByRole('button', { name: row }).tap();
+}
+
+/** Waits until the dialog on top has finished opening. */
+async function dialogShown(page: Page) {
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+  await settled(page);
+}
+
+async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
+/** Each screen as a person reaches it; what is on top of it is what gets scanned. */
+const screens: {
+  name: string;
+  /** The page's title, its h1. */
+  heading?: string;
+  fresh?: boolean;
+  dark?: boolean;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  { name: 'new card', heading: '心情卡片', open: openHome },
+  { name: 'card', heading: '心情卡片', open: (page) => homeWithTodaysEntry(page, 7, '今天很好') },
+  {
+    name: 'card, editing',
+    heading: '心情卡片',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await page.getByRole('button', { name: '编辑' }).tap();
+      await expect(page.getByRole('slider', { name: '心情分数' })).toBeVisible();
+    },
+  },
+  {
+    name: 'card, to delete',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await longPress(page, cardBody(page).getByText('今天很好'));
+      await expect(cardBody(page)).toHaveAttribute('data-status', 'toDelete');
+    },
+  },
+  {
+    name: 'list',
+    heading: '日记列表',
+    open: async (page) => {
+      await homeWithEntries(page, week);
+      await bar(page).getByRole('button', { name: '日记列表' }).tap();
+      await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
+    },
+  },
+  { name: 'calendar', heading: '日历', open: openCalendar },
+  { name: 'calendar, dark', dark: true, open: openCalendar },
+  {
+    name: 'year overview',
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+      await expect(page.getByRole('region', { name: '年度总览' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'statistics',
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '情绪统计' }).tap();
+      await expect(page.getByRole('region', { name: '情绪统计' })).toBeInViewport();
+      await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'settings page',
+    heading: '设置',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'settings drawer',
+    heading: '设置',
+    open: async (page) => {
+      await openHome(page);
+      await swipe(page, { x: 4, y: 300 }, { x: 200, y: 300 }, 8);
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'preferences',
+    heading: '偏好设置',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+    },
+  },
+  {
+    name: 'expression settings',
+    heading: '情绪表情设置',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => void window.kelvorTestHooks.openExpressionSettings());
+      await expect(page.getByRole('heading', { name: '情绪表情设置' })).toBeVisible();
+    },
+  },
+  {
+    name: 'accounts',
+    heading: '账号管理',
+    open: async (page) => {
+      await openSettingsRow(page, /^账号管理/);
+      await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup',
+    heading: 'Import/Export',
+    open: async (page) => {
+      await openApp(page, '/dataBackupPage');
+      await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
+    },
+  },
+  {
+    name: 'agreement',
+    heading: '用户协议/隐私政策',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => void window.kelvorTestHooks.openAgreementPage(0));
+      await expect(page.getByRole('heading', { name: '用户协议/隐私政策' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consent dialog',
+    fresh: true,
+    open: async (page) => {
+      await openHome(page);
+      await expect(page.getByRole('dialog', { name: '使用提示' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'demo account reminder',
+    fresh: true,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '同意', exact: true }).tap();
+      await expect(page.getByRole('dialog', { name: '当前为演示账号' })).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: 'confirm dialog',
+    open: async (page) => {
+      await homeWithTodaysEntry(page, 7, '今天很好');
+      await longPress(page, cardBody(page).getByText('今天很好'));
+      await page.getByRole('button', { name: '删除这条记录' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'exit question',
+    open: async (page) => {
+      await openHome(page);
+      await pressBack(page);
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'theme mode dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: '深色模式' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'background colour dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: '背景颜色' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'options dialog',
+    open: async (page) => {
+      await openHome(page);
+      await page.evaluate(
+        () =>
+          void window.kelvorTestHooks.showOptionsDialog('选项', [
+            { text: '第一项', onTap: () => undefined },
+            { text: '第二项', onTap: () => undefined },
+          ]),
+      );
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'message dialog',
+    open: async (page) => {
+      await openSettingsRow(page, /^联系我们$/);
+      await page.getByRole('button', { name: 'QQ' }).tap();
+      await dialogShown(page);
+    },
+  },
+];
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    test.use({ installed: !screen.fresh, colorScheme: screen.dark ? 'dark' : 'light' });
+
+    test(`${screen.name}: no serious or critical axe violation`, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      // The faces are pictures drawn in the colour of their score's level, not text to be read.
+      const { violations } = await new AxeBuilder({ page }).exclude(faces).analyze();
+      const grave = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({
+          rule: v.id,
+          nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`),
+        }));
+      expect(grave).toEqual([]);
+      if (screen.heading) {
+        await expect(page.getByRole('heading', { level: 1, name: screen.heading })).toBeAttached();
+      }
+    });
+  });
+}
+
+/** The texts on screen, with their font size and whether their box is narrower than they are. */
+function textsOnScreen(page: Page) {
+  return page.evaluate((faces) => {
+    const frame = document.querySelector('[data-app-frame]')!.getBoundingClientRect();
+    const texts: { text: string; size: number; clipped: boolean }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[data-app-frame] *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const box = element.getBoundingClientRect();
+      const onScreen = box.bottom > frame.top && box.top < frame.bottom && box.width > 1;
+      if (!ownText || !onScreen || element.clientWidth === 0) continue;
+      if (element.closest(`[aria-hidden="true"], [inert], ${faces}`)) continue;
+      texts.push({
+        text: element.textContent!.slice(0, 30),
+        size: parseFloat(getComputedStyle(element).fontSize),
+        clipped: element.scrollWidth > element.clientWidth + 1 || box.right > frame.right + 1,
+      });
+    }
+    return texts;
+  }, faces);
+}
+
+const scaledScreens = ['card', 'card, editing', 'list', 'calendar', 'settings page', 'preferences'];
+
+test.describe('with the browser font size raised from 16 to 24 px', () => {
+  for (const screen of screens.filter(({ name }) => scaledScreens.includes(name))) {
+    test(`${screen.name}: every text grows and none is cut`, async ({ page }) => {
+      await screen.open(page);
+      await settled(page);
+      const before = new Map((await textsOnScreen(page)).map((t) => [t.text, t.size]));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+        .toBe('24px');
+      await settled(page);
+      const after = await textsOnScreen(page);
+      expect(after.filter((t) => t.clipped).map((t) => t.text)).toEqual([]);
+      const unscaled = after.filter((t) => t.size < (before.get(t.text) ?? 0) * 1.3);
+      expect(unscaled.map((t) => t.text)).toEqual([]);
+    });
+  }
+});
