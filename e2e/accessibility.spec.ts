@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   homeWithEntries,
   homeWithTodaysEntry,
@@ -36,17 +37,21 @@ async function openSettingsRow(page: Page, row: RegExp) {
   await page.getByRole('navigation', { name: '设置' }).getByRole('button', { name: row }).tap();
 }
 
+async function openMeditation(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: '冥想与运动' }).tap();
+  await page.getByRole('button', { name: '冥想', exact: true }).tap();
+  await expect(page.getByRole('list', { name: '音乐列表' }).getByRole('listitem')).toHaveCount(1);
+  await settled(page);
+}
+
 /** Waits until the dialog on top has finished opening. */
 async function dialogShown(page: Page) {
   await expect(page.getByRole('dialog').last()).toBeVisible();
   await settled(page);
 }
 
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-}
+const settled = animationsSettled;
 
 /** Each screen as a person reaches it; what is on top of it is what gets scanned. */
 const screens: {
@@ -227,6 +232,32 @@ const screens: {
             { text: '第二项', onTap: () => undefined },
           ]),
       );
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'meditation chooser',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '冥想与运动' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
+    name: 'meditation page',
+    heading: '冥想',
+    open: openMeditation,
+  },
+  {
+    name: 'meditation page, dark',
+    dark: true,
+    open: openMeditation,
+  },
+  {
+    name: 'sleep timer sheet',
+    open: async (page) => {
+      await openMeditation(page);
+      await page.getByRole('button', { name: '定时关闭' }).tap();
       await dialogShown(page);
     },
   },

@@ -197,9 +197,8 @@ export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.kelvorToasts);
 }
 
-/** Saves a screenshot into the git-ignored screenshots folder. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  // Let opening fades and slides finish first; a repeating animation never does.
+/** Waits until opening fades and slides have finished; animations that never end are left out. */
+export async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -208,6 +207,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Saves a screenshot into the git-ignored screenshots folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 

@@ -23,6 +23,7 @@ export function openMeditationChooser(): void {
   const meditation = import('../meditation');
   void appNavigator.push({
     kind: 'sheet',
+    label: '冥想与运动',
     // 60 % of the screen for the cards, with the sheet's handle and the cards' margins above.
     sheet: { height: `calc(${h(892 * 0.6)} + 52px)` },
     render: () => <ChooserSheet meditation={meditation} />,

@@ -4,10 +4,8 @@ import Album from '@mui/icons-material/Album';
 import DirectionsRun from '@mui/icons-material/DirectionsRun';
 import { useServices } from '../app';
 import { h, showMessageDialog, sp, w } from '../ui';
-import { meditationBlue } from './meditationColors';
+import { asText, exerciseOrange, meditationBlue } from './meditationColors';
 import { openMeditationPage } from './MeditationPage';
-
-const deepOrange = '#FF5722';
 
 interface ChooserCard {
   label: string;
@@ -42,7 +40,7 @@ function ChooserCardView({ card }: { card: ChooserCard }) {
           >
             {card.icon(sp(150))}
           </Box>
-          <Typography component="span" sx={{ fontSize: sp(40), color: card.color }}>
+          <Typography component="span" sx={{ fontSize: sp(40), color: asText(card.color) }}>
             {card.label}
           </Typography>
         </Box>
@@ -66,13 +64,13 @@ export function MeditationChooser() {
     },
     {
       label: '运动',
-      color: deepOrange,
+      color: exerciseOrange,
       icon: exerciseIcon,
       position: 2,
       onTap: () =>
         void showMessageDialog(
           '运动改变大脑，试试看吧~',
-          <Box sx={{ color: deepOrange }}>{exerciseIcon(sp(80))}</Box>,
+          <Box sx={{ color: exerciseOrange }}>{exerciseIcon(sp(80))}</Box>,
         ),
     },
   ];

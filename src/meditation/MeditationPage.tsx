@@ -22,7 +22,7 @@ import { ActionToggleRow } from './ActionToggleRow';
 import { SongList } from './SongList';
 import { MeditationPageModel, type MeditationServices } from './MeditationPageModel';
 import { formatDuration } from './musicLibrary';
-import { meditationBlue, meditationGrey } from './meditationColors';
+import { asText, meditationBlue, meditationGrey } from './meditationColors';
 import type { PlayMode } from './PlayMode';
 import { showRenameDialog } from './showRenameDialog';
 import { TimingDialog } from './TimingDialog';
@@ -34,7 +34,7 @@ const modeIcons: Record<PlayMode, typeof Repeat> = {
   shuffle: Shuffle,
 };
 
-const timeText = { color: meditationGrey, flex: 'none', whiteSpace: 'nowrap' } as const;
+const timeText = { color: asText(meditationGrey), flex: 'none', whiteSpace: 'nowrap' } as const;
 
 /** Controls inside the control row do their own thing, not the row's play/pause. */
 const own = (action: () => void) => (event: MouseEvent) => {
@@ -45,6 +45,7 @@ const own = (action: () => void) => (event: MouseEvent) => {
 function openTimingSheet(model: MeditationPageModel): void {
   void appNavigator.push({
     kind: 'sheet',
+    label: '定时关闭',
     sheet: { height: h(300), background: { light: '#EEEEEE', dark: '#2A2A2A' } },
     render: () => <TimingSheet model={model} />,
   });
@@ -183,7 +184,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             </IconButton>
             <Typography
               data-testid="current-title"
-              sx={{ color: model.playing ? meditationBlue : meditationGrey }}
+              sx={{ color: asText(model.playing ? meditationBlue : meditationGrey) }}
             >
               {model.currentTitle}
             </Typography>
@@ -203,7 +204,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
               <Typography
                 component="span"
                 data-testid="sleep-remaining"
-                sx={{ fontSize: 10, color: meditationGrey, lineHeight: 1 }}
+                sx={{ fontSize: 10, color: asText(meditationGrey), lineHeight: 1 }}
               >
                 {formatDuration(model.sleepRemaining)}
               </Typography>

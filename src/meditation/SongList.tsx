@@ -9,7 +9,7 @@ import {
 import GraphicEq from '@mui/icons-material/GraphicEq';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { formatDuration, songTitle } from './musicLibrary';
-import { meditationBlue, meditationGrey } from './meditationColors';
+import { asText, meditationBlue, meditationGrey } from './meditationColors';
 
 /** One row per song file: its number (or a now-playing mark), title and length, and its menu. */
 export function SongList({
@@ -51,7 +51,7 @@ export function SongList({
             <ListItemButton aria-current={current || undefined} onClick={() => onTap(row)}>
               <Typography
                 component="span"
-                sx={{ width: 36, flex: 'none', color: tint, display: 'flex' }}
+                sx={{ width: 36, flex: 'none', color: asText(tint), display: 'flex' }}
               >
                 {current && playing ? <GraphicEq titleAccess="正在播放" /> : row + 1}
               </Typography>
@@ -59,8 +59,8 @@ export function SongList({
                 primary={songTitle(song)}
                 secondary={formatDuration(durations[row] ?? 0)}
                 slotProps={{
-                  primary: { sx: { color: tint } },
-                  secondary: { sx: { color: meditationGrey } },
+                  primary: { sx: { color: asText(tint) } },
+                  secondary: { sx: { color: asText(meditationGrey) } },
                 }}
               />
             </ListItemButton>
