@@ -1,12 +1,8 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
-import { SettingsPage } from '../settings';
-import { appNavigator, safeAreaTop, sp } from '../ui';
+import { openSettingsPage } from '../settings';
+import { safeAreaTop, sp } from '../ui';
 import { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
 import { cardGrey } from './cardGrey';
-
-export function openSettingsPage(kind: 'page' | 'drawer'): void {
-  void appNavigator.push({ kind, transition: 'fromRight', render: () => <SettingsPage /> });
-}
 
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
 export function CardAppBar() {

@@ -12,18 +12,10 @@ import {
   useHolderSelector,
   usePlaySoundEffect,
 } from '../app';
-import { ExpressionSettingsPage } from '../expressions';
-import { appNavigator, PageScaffold } from '../ui';
+import { openExpressionSettings } from '../expressions';
+import { PageScaffold } from '../ui';
 
 const white = 0xffffffff;
-
-function openExpressionSettings(): void {
-  void appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    render: () => <ExpressionSettingsPage />,
-  });
-}
 
 /** Sounds, the expression set, the theme mode and the light theme's background colour. */
 export function PreferencesPage() {
@@ -51,7 +43,7 @@ export function PreferencesPage() {
             slotProps={{ input: { 'aria-label': '点击和翻页音效' } }}
           />
         </ListItemButton>
-        <ListItemButton onClick={openExpressionSettings}>
+        <ListItemButton onClick={() => void openExpressionSettings()}>
           <ListItemIcon>
             <EmojiEmotions />
           </ListItemIcon>
