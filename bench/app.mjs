@@ -114,7 +114,8 @@ function buildFiles(dir) {
 
 /**
  * The gzip size of the scripts the page and its workers start fetching before the home screen
- * shows, in a launch with the HTTP cache cleared.
+ * shows, in a launch with the HTTP cache cleared. Scripts the home screen fetches once shown (the
+ * list and calendar pages) are not counted.
  */
 async function initialScriptKb(page, cdp, url, outDir) {
   await page.goto('about:blank');
@@ -128,11 +129,16 @@ async function initialScriptKb(page, cdp, url, outDir) {
     page.off('request', onRequest);
   }
   const shown = await page.evaluate(() => performance.timeOrigin + window.benchMarks.home);
+  const scriptRequests = requests.filter((request) =>
+    new URL(request.url()).pathname.endsWith('.js'),
+  );
+  // A request's start time is filled in with its response; before that it reads 0, which would
+  // count a script asked for just after the home screen showed.
+  await Promise.all(scriptRequests.map((request) => request.response()));
   const scripts = new Set(
-    requests
+    scriptRequests
       .filter((request) => request.timing().startTime <= shown)
-      .map((request) => new URL(request.url()).pathname)
-      .filter((path) => path.endsWith('.js')),
+      .map((request) => new URL(request.url()).pathname),
   );
   return [...scripts].reduce((sum, path) => sum + gzipKb(join(outDir, path)), 0);
 }

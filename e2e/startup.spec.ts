@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openApp, pressBack, reloadApp, test } from './harness';
+import { expect, frame, openApp, openHome, pressBack, reloadApp, test, toasts } from './harness';
 
 const home = (page: Page) => page.getByRole('main', { name: '首页' });
 
@@ -36,6 +36,13 @@ test.describe('start-up', () => {
     // Dialogs load their code on first use; it too comes from the cache.
     await pressBack(page);
     await expect(page.getByRole('dialog')).toContainText('确定退出应用吗？');
+    await pressBack(page);
+    // So do the pages behind the settings, the colour picker among them.
+    await page.getByRole('button', { name: '设置' }).tap();
+    const settings = page.getByRole('navigation', { name: '设置' });
+    await settings.getByRole('button', { name: '偏好设置' }).tap();
+    await page.getByRole('button', { name: '背景颜色' }).tap();
+    await expect(page.getByRole('dialog').locator('.react-colorful__saturation')).toBeVisible();
     await page.goto('/dataBackupPage');
     await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
   });
@@ -57,6 +64,28 @@ test.describe('without the environment file', () => {
       await expect(frame(page)).toHaveCount(0);
     });
   }
+});
+
+test.describe('a page whose code cannot be fetched', () => {
+  // The test answers for the server, so no service worker may answer first.
+  test.use({ serviceWorkers: 'block' });
+
+  test('closes again with a toast, and opens on the next tap once the code is there', async ({
+    page,
+  }) => {
+    await openHome(page);
+    let refused = true;
+    await page.route('**/static/SettingsPage-*.js', (route) =>
+      refused ? route.abort() : route.continue(),
+    );
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect.poll(() => toasts(page)).toContain('页面加载失败，请重试');
+    await expect(page.locator('.route-page')).toHaveCount(0);
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    refused = false;
+    await page.getByRole('button', { name: '设置' }).tap();
+    await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+  });
 });
 
 test.describe('routes', () => {

@@ -1,10 +1,12 @@
-import { appNavigator } from '../ui';
-import { AccountManagementPage } from './AccountManagementPage';
+import { appNavigator, WhenLoaded } from '../ui';
 
 export function openAccountManagement(): Promise<unknown> {
+  const page = import('./AccountManagementPage');
   return appNavigator.push({
     kind: 'page',
     transition: 'fromRight',
-    render: () => <AccountManagementPage />,
+    render: () => (
+      <WhenLoaded module={page} draw={({ AccountManagementPage }) => <AccountManagementPage />} />
+    ),
   });
 }

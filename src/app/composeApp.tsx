@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserStore } from '../accounts';
-import { BackupService, DataBackupPage, importSampleBackup } from '../backup';
+import { BackupService, importSampleBackup, loadDataBackupPage } from '../backup';
 import {
   ChatDialogRepository,
   ChatMessageRepository,
@@ -85,7 +85,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     { path: '/splashScreen', build: () => <SplashPage /> },
     { path: '/', build: () => <HomeTabPage /> },
     { path: '/homeTabPage', build: () => <HomeTabPage /> },
-    { path: '/dataBackupPage', build: () => <DataBackupPage /> },
+    { path: '/dataBackupPage', build: loadDataBackupPage },
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);

@@ -34,11 +34,13 @@ export class RouteTable {
   open(location: string): boolean {
     const entry = this.match(location);
     if (!entry) return false;
+    // Built once: a page whose code loads on opening starts that load here.
+    const content = entry.build();
     void appNavigator.push({
       kind: 'page',
       transition: 'fromBottom',
       url: location,
-      render: entry.build,
+      render: () => content,
     });
     return true;
   }

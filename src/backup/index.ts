@@ -1,4 +1,3 @@
 export { BackupService } from './BackupService';
-export { DataBackupPage } from './DataBackupPage';
 export { importSampleBackup } from './importBackup';
-export { openDataBackup } from './openDataBackup';
+export { loadDataBackupPage, openDataBackup } from './openDataBackup';

@@ -1,17 +1,15 @@
 // Development and test builds only: opens the dialogs whose own screens are not built yet, and
 // lets browser tests reach the services and the database of the running page.
-import { createElement } from 'react';
 import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
 import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';
-import { ExpressionSettingsPage } from '../expressions';
+import { openExpressionSettings } from '../expressions';
 import { openAgreementPage } from '../settings';
 import {
   showChoiceDialog,
   showConfirmDialog,
   showMessageDialog,
   showOptionsDialog,
-  appNavigator,
   showToast,
 } from '../ui';
 
@@ -29,12 +27,7 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
     diaries: services.diaries,
     databaseOpening,
     Snapshots,
-    openExpressionSettings: () =>
-      appNavigator.push({
-        kind: 'page',
-        transition: 'fromRight',
-        render: () => createElement(ExpressionSettingsPage),
-      }),
+    openExpressionSettings,
     openAgreementPage,
     openSwipePagerDemo: () => import('./swipePagerTestPage'),
     /** What the chart on a canvas holds: the texts under its x axis and its lines' points. */

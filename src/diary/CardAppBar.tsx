@@ -1,24 +1,8 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
-import { SettingsPage } from '../settings';
-import {
-  AppKelvorGlyph,
-  appKelvorCodePoints,
-  appNavigator,
-  HiddenHeading,
-  safeAreaTop,
-  sp,
-} from '../ui';
+import { openSettingsPage } from '../settings';
+import { AppKelvorGlyph, appKelvorCodePoints, HiddenHeading, safeAreaTop, sp } from '../ui';
 import { cardTextGrey } from './cardGrey';
-import { openMeditationChooser } from './openMeditationChooser';
-
-export function openSettingsPage(kind: 'page' | 'drawer'): void {
-  void appNavigator.push({
-    kind,
-    label: '设置',
-    transition: 'fromRight',
-    render: () => <SettingsPage />,
-  });
-}
+import { openMeditationChooser } from '../meditation';
 
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
 export function CardAppBar() {

@@ -26,7 +26,7 @@ import { confirmExit } from './confirmExit';
 import { HomeTabStore } from './HomeTabStore';
 import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from './NewDiaryPage';
-import { openMeditationChooser } from './openMeditationChooser';
+import { openMeditationChooser } from '../meditation';
 
 // Beside the first screen, not on it: their code loads once the home screen shows.
 const CalendarPage = lazy(() =>

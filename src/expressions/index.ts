@@ -1,3 +1,3 @@
 export * from './model';
 export { ExpressionView, type ExpressionViewProps } from './ExpressionView';
-export { ExpressionSettingsPage } from './ExpressionSettingsPage';
+export { openExpressionSettings } from './openExpressionSettings';

@@ -1,1 +1,1 @@
-export { MeditationChooser } from './MeditationChooser';
+export { openMeditationChooser } from './openMeditationChooser';

@@ -20,18 +20,10 @@ import {
   useHolderSelector,
   usePlaySoundEffect,
 } from '../app';
-import { ExpressionSettingsPage } from '../expressions';
-import { appNavigator, PageScaffold } from '../ui';
+import { openExpressionSettings } from '../expressions';
+import { PageScaffold } from '../ui';
 
 const white = 0xffffffff;
-
-function openExpressionSettings(): void {
-  void appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    render: () => <ExpressionSettingsPage />,
-  });
-}
 
 /** Sounds, the expression set, the theme mode and the light theme's background colour. */
 export function PreferencesPage() {
@@ -65,7 +57,7 @@ export function PreferencesPage() {
           </ListItemButton>
         </ListItem>
         <ListItem disablePadding>
-          <ListItemButton onClick={openExpressionSettings}>
+          <ListItemButton onClick={() => void openExpressionSettings()}>
             <ListItemIcon>
               <EmojiEmotions />
             </ListItemIcon>

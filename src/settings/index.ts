@@ -1,2 +1,2 @@
-export { SettingsPage } from './SettingsPage';
+export { openSettingsPage } from './openSettingsPage';
 export { openAgreementPage } from './openAgreementPage';

@@ -1,10 +1,10 @@
-import { appNavigator } from '../ui';
-import { PreferencesPage } from './PreferencesPage';
+import { appNavigator, WhenLoaded } from '../ui';
 
 export function openPreferences(): Promise<unknown> {
+  const page = import('./PreferencesPage');
   return appNavigator.push({
     kind: 'page',
     transition: 'fromRight',
-    render: () => <PreferencesPage />,
+    render: () => <WhenLoaded module={page} draw={({ PreferencesPage }) => <PreferencesPage />} />,
   });
 }

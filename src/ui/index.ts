@@ -11,6 +11,7 @@ export {
   type RouteOptions,
 } from './navigation/Navigator';
 export { NavigatorHost, useBackGuard, useRoute } from './navigation/NavigatorHost';
+export { WhenLoaded } from './navigation/WhenLoaded';
 export {
   showChoiceDialog,
   showConfirmDialog,

@@ -1,10 +1,10 @@
 import { DialogContent, FormControlLabel, Radio, RadioGroup } from '@mui/material';
-import { appNavigator, useRoute } from '../../ui';
+import { useRoute } from '../../ui';
 import { applySystemBars } from './applySystemBars';
 import { appThemeModeLabels, appThemeModes, type AppThemeMode } from './AppThemeMode';
 import { useThemeSwitcher } from './ThemeSwitcherView';
 
-function ThemeModeDialog() {
+export function ThemeModeDialog() {
   const switcher = useThemeSwitcher();
   const route = useRoute();
   const choose = (mode: AppThemeMode) => {
@@ -32,11 +32,4 @@ function ThemeModeDialog() {
       </RadioGroup>
     </DialogContent>
   );
-}
-
-/** Light, dark or follow the platform; a tap outside closes it unchanged. */
-export function showThemeModeDialog(): Promise<void> {
-  return appNavigator
-    .push<void>({ kind: 'dialog', label: '主题模式', render: () => <ThemeModeDialog /> })
-    .then(() => undefined);
 }

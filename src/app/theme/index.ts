@@ -10,5 +10,5 @@ export {
 export { ThemeSwitcher } from './ThemeSwitcher';
 export { ThemeSwitcherView, useThemeSwitcher } from './ThemeSwitcherView';
 export { applySystemBars } from './applySystemBars';
-export { showThemeModeDialog } from './ThemeModeDialog';
-export { showBackgroundColorDialog } from './BackgroundColorDialog';
+export { showThemeModeDialog } from './showThemeModeDialog';
+export { showBackgroundColorDialog } from './showBackgroundColorDialog';

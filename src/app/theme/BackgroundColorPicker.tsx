@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, DialogContent, Typography } from '@mui/material';
 import { HsvaColorPicker, type HsvaColor } from 'react-colorful';
 import { debugLog } from '../../platform';
-import { appNavigator } from '../../ui';
 import { applySystemBars } from './applySystemBars';
 import { argbToHsva, formatArgb, hsvaToHsl, hsvaToRgba, rgbaToArgb } from './colorReadouts';
 import { lightThemeWithBackground } from './themes';
@@ -23,7 +22,8 @@ function nameSliders(picker: HTMLElement | null): void {
   }
 }
 
-function BackgroundColorPicker({
+/** The picker, its colour read out as RGB, HSV and HSL; each change repaints the light theme. */
+export function BackgroundColorPicker({
   initial,
   onPicked,
 }: {
@@ -66,25 +66,4 @@ function BackgroundColorPicker({
       </Box>
     </DialogContent>
   );
-}
-
-/**
- * Repaints the light theme's background while the user picks; `onPicked` hands each colour back to
- * the page that keeps it for the next opening. The colour is not stored.
- */
-export function showBackgroundColorDialog(
-  initial: number,
-  onPicked: (argb: number) => void,
-): Promise<void> {
-  return appNavigator
-    .push<void>({
-      kind: 'dialog',
-      render: () => (
-        <>
-          <DialogTitle sx={{ textAlign: 'center' }}>选择颜色</DialogTitle>
-          <BackgroundColorPicker initial={initial} onPicked={onPicked} />
-        </>
-      ),
-    })
-    .then(() => undefined);
 }
