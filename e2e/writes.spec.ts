@@ -127,3 +127,84 @@ test.describe('an app left open over midnight', () => {
       .toContainEqual(['写到半夜', 5]);
   });
 });
+
+const storedTexts = (page: Page) =>
+  page.evaluate(async () =>
+    (await window.kelvorTestHooks.diaries.getDiariesForUser('demo')).map((diary) => diary.text),
+  );
+
+test.describe('a reload in the middle of a save', () => {
+  /**
+   * Reloads the page as soon as the worker is sent a write of a diary row: the row may or may not
+   * be committed when the page goes.
+   */
+  const reloadWhenWritten = (page: Page) =>
+    page.evaluate(() => {
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+        post.apply(this, args);
+        const sql = (args[0] as { request?: { sql?: string } }).request?.sql ?? '';
+        if (/^(INSERT|UPDATE)\b.*\bdiary\b/is.test(sql)) {
+          sessionStorage.setItem('reloaded', 'yes');
+          location.reload();
+        }
+      } as typeof post;
+    });
+
+  for (const [what, start] of [
+    ['a new card', openHome],
+    ['an edit', (page: Page) => homeWithTodaysEntry(page, 5, '原来的字')],
+  ] as const) {
+    test(`shows ${what} saved only when it was stored`, async ({ page }) => {
+      await start(page);
+      if (what === 'an edit') await page.getByRole('button', { name: '编辑' }).tap();
+      await input(page).fill('重新加载时的字');
+      await reloadWhenWritten(page);
+      const reloaded = page.waitForEvent('framenavigated');
+      await page.getByRole('button', { name: '保存' }).tap();
+      await reloaded;
+      await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('reloaded'))).toBe('yes');
+
+      const committed = (await storedTexts(page)).includes('重新加载时的字');
+      if (committed) {
+        await expect(cardBody(page)).toContainText('重新加载时的字');
+        await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+      } else {
+        await expect(cardBody(page)).not.toContainText('重新加载时的字');
+        expect(await storedTexts(page)).toEqual(what === 'an edit' ? ['原来的字'] : []);
+      }
+    });
+  }
+
+  test('keeps an entry the screen already showed as saved', async ({ page }) => {
+    await openHome(page);
+    await input(page).fill('刚保存的字');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await page.reload();
+    await expect(cardBody(page)).toContainText('刚保存的字');
+    expect(await storedTexts(page)).toEqual(['刚保存的字']);
+  });
+});
+
+test('with a second tab open on its own screen, the first keeps saving', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('main', { name: '另一个窗口' })).toBeVisible();
+
+  await input(page).fill('第一个窗口写的');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(cardBody(page)).toContainText('第一个窗口写的');
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await input(page).fill('又改了一次');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(cardBody(page)).toContainText('又改了一次');
+  await expect(second.getByRole('main', { name: '另一个窗口' })).toBeVisible();
+
+  expect(await storedTexts(page)).toEqual(['又改了一次']);
+});

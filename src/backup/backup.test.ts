@@ -8,15 +8,23 @@ import { importBackup } from './importBackup';
 import { parseBackup } from './parseBackup';
 import { restoreSnapshot } from './restoreSnapshot';
 
+import { hostileBackups, oddGoodBackups } from '../../e2e/fixtures/hostileBackups';
 import unknownType from '../../e2e/fixtures/unknown-type.kelvor?raw';
 
-const badFiles = Object.entries(
-  import.meta.glob<string>('../../e2e/fixtures/bad-backups/*.kelvor', {
-    query: '?raw',
-    import: 'default',
-    eager: true,
-  }),
-).map(([path, text]) => [path.split('/').pop()!, text] as const);
+const badFiles = [
+  ...Object.entries(
+    import.meta.glob<string>('../../e2e/fixtures/bad-backups/*.kelvor', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([path, text]) => [path.split('/').pop()!, text] as const),
+  // As the browser reads a chosen file: bytes that are not UTF-8 become replacement characters.
+  ...hostileBackups.map(
+    ([name, content]) =>
+      [name, typeof content === 'string' ? content : new TextDecoder().decode(content)] as const,
+  ),
+];
 
 const entry = (id: string, userId = 'demo', created = 1): Diary => ({
   id,
@@ -64,6 +72,10 @@ describe('parseBackup', () => {
     expect(() => parseBackup(text)).toThrow();
   });
 
+  it.each(oddGoodBackups)('reads %s whole', (_name, text, count) => {
+    expect(parseBackup(text).diaries).toHaveLength(count);
+  });
+
   it('skips elements of unknown types', () => {
     const content = parseBackup(unknownType);
     expect(content.diaries.map((diary) => diary.id)).toEqual(['d1']);
@@ -71,20 +83,20 @@ describe('parseBackup', () => {
   });
 });
 
+const message = {
+  id: 'm1',
+  userId: '0',
+  dialogId: 'x',
+  text: '你好',
+  created: 1,
+  lastModified: 1,
+  isDeleted: 0,
+};
+
 describe('exportBackup', () => {
   it('writes only dialog and message elements for a user without entries', async () => {
     expect(await exported()).toEqual([]);
-    await app.services.chatMessages.insertMessages([
-      {
-        id: 'm1',
-        userId: '0',
-        dialogId: 'x',
-        text: '你好',
-        created: 1,
-        lastModified: 1,
-        isDeleted: 0,
-      },
-    ]);
+    await app.services.chatMessages.insertMessages([message]);
     expect(await exported()).toEqual([
       {
         type: 'message',
@@ -144,6 +156,24 @@ describe('importBackup', () => {
     expect(await importText(text)).toBeUndefined();
     expect(await storedDiaryIds()).toEqual(['kept']);
     expect(await app.services.settings.getUserId()).toBe('demo');
+  });
+
+  it('stores nothing of a file whose write fails half-way', async () => {
+    await app.services.diaries.insertDiaries([entry('kept')]);
+    const { connection } = await app.services.getDatabase();
+    // The page limit stands in for a phone without room: the messages come last and do not fit.
+    const [[pages]] = (await connection.execute('PRAGMA page_count')).rows as [[number]];
+    await connection.execute(`PRAGMA max_page_count = ${pages + 2}`);
+    const text = JSON.stringify([
+      { type: 'diary', data: entry('new') },
+      ...Array.from({ length: 50 }, (_, index) => ({
+        type: 'message',
+        data: { ...message, id: `m${index}`, text: '长'.repeat(10_000) },
+      })),
+    ]);
+    expect(await importText(text)).toBeUndefined();
+    expect(await storedDiaryIds()).toEqual(['kept']);
+    expect(await connection.select('SELECT id FROM chat_message')).toEqual([]);
   });
 
   it('does nothing when the chooser is cancelled', async () => {

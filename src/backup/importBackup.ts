@@ -17,11 +17,8 @@ export interface ImportedBackup {
 
 const wait = () => new Promise((resolve) => setTimeout(resolve, stepDelayMilliseconds));
 
-async function write(service: BackupService, { diaries, dialogs, messages }: BackupContent) {
-  const { services } = service;
-  await services.diaries.insertDiaries(diaries);
-  await services.chatDialogs.insertDialogs(dialogs);
-  await services.chatMessages.insertMessages(messages);
+async function write(service: BackupService, content: BackupContent) {
+  await (await service.services.getDatabase()).insertRecordLists(content);
 }
 
 /**

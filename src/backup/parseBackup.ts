@@ -10,6 +10,15 @@ export interface BackupContent {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Keys no file of ours carries; a file that has them was made to reach the object model.
+const prototypeKeys = ['__proto__', 'constructor', 'prototype'];
+
+function checkKeys(value: unknown, index: number): void {
+  if (isObject(value) && prototypeKeys.some((key) => Object.hasOwn(value, key))) {
+    throw new TypeError(`Backup element ${index} has a prototype key`);
+  }
+}
+
 /** What a file held; `skipped` counts the elements of types this app does not know. */
 export interface ParsedBackup extends BackupContent {
   readonly skipped: number;
@@ -17,7 +26,8 @@ export interface ParsedBackup extends BackupContent {
 
 /**
  * Reads a whole backup file before anything is written: text that is not a JSON array, an element
- * that is not an object or a record that is not valid fails it all. Unknown types are skipped.
+ * that is not an object with a text type, a prototype key or a record that is not valid fails it
+ * all. Unknown types are skipped.
  */
 export function parseBackup(text: string): ParsedBackup {
   const elements: unknown = JSON.parse(text);
@@ -30,6 +40,10 @@ export function parseBackup(text: string): ParsedBackup {
   let skipped = 0;
   elements.forEach((element: unknown, index) => {
     if (!isObject(element)) throw new TypeError(`Backup element ${index} is not an object`);
+    if (typeof element.type !== 'string')
+      throw new TypeError(`Backup element ${index} has no type`);
+    checkKeys(element, index);
+    checkKeys(element.data, index);
     switch (element.type) {
       case 'diary':
         content.diaries.push(Diary.fromJson(element.data));

@@ -1,6 +1,7 @@
 import { ChatDialog } from '../records/ChatDialog';
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
-import { insertRecords, queryList } from './queryRunner';
+import type { SqlRequest } from '../engine/databaseProtocol';
+import { insertRecords, insertStatement, queryList } from './queryRunner';
 
 export class ChatDialogDao {
   constructor(private readonly connection: DatabaseConnection) {}
@@ -12,6 +13,11 @@ export class ChatDialogDao {
       [userId],
       ChatDialog.fromRow,
     );
+  }
+
+  /** What insertDialogList runs, for a transaction that writes more than this list. */
+  insertDialogListStatement(dialogs: readonly ChatDialog[]): SqlRequest {
+    return insertStatement('chat_dialog', ChatDialog, 'REPLACE', dialogs);
   }
 
   insertDialogList(dialogs: readonly ChatDialog[]): Promise<number[]> {

@@ -1,6 +1,7 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
+import type { SqlRequest } from '../engine/databaseProtocol';
 import { Diary } from '../records/Diary';
-import { insertRecords, queryList, queryOne, updateFields } from './queryRunner';
+import { insertRecords, insertStatement, queryList, queryOne, updateFields } from './queryRunner';
 
 export class DiaryDao {
   constructor(private readonly connection: DatabaseConnection) {}
@@ -36,6 +37,11 @@ export class DiaryDao {
   async insertDiaryRow(diary: Diary): Promise<number> {
     const [rowId] = await insertRecords(this.connection, 'diary', Diary, 'ROLLBACK', [diary]);
     return rowId as number;
+  }
+
+  /** What insertDiaryList runs, for a transaction that writes more than this list. */
+  insertDiaryListStatement(diaries: readonly Diary[]): SqlRequest {
+    return insertStatement('diary', Diary, 'REPLACE', diaries);
   }
 
   insertDiaryList(diaries: readonly Diary[]): Promise<number[]> {

@@ -97,6 +97,7 @@ describe('insertRecords', () => {
     const watched: DatabaseConnection = {
       select: (sql, args) => (issued.push(sql), connection.select(sql, args)),
       execute: (sql, args) => (issued.push(sql), connection.execute(sql, args)),
+      executeAll: (statements) => connection.executeAll(statements),
       exportDatabase: () => connection.exportDatabase(),
       restore: (image) => connection.restore(image),
     };

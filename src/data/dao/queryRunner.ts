@@ -1,4 +1,5 @@
 import type { DatabaseConnection, Row, SqlValue } from '../engine/DatabaseConnection';
+import type { SqlRequest } from '../engine/databaseProtocol';
 import type { RecordCodec } from '../records/recordCodec';
 
 /** The SQLite "OR" clause of an INSERT or UPDATE. */
@@ -45,9 +46,30 @@ export async function queryOne<T>(
 }
 
 /**
- * Inserts the records in list order as one statement, so all or none are stored; returns their
- * row ids. The values travel as one JSON text: binding them one by one costs several times more.
+ * The one statement that inserts the records in list order, so all or none are stored. The values
+ * travel as one JSON text: binding them one by one costs several times more.
  */
+export function insertStatement<T>(
+  table: string,
+  codec: RowWriter<T>,
+  conflict: ConflictRule,
+  records: readonly T[],
+): SqlRequest {
+  const { columns } = codec;
+  const values = columns.map((_, index) => `value->>${index}`).join(', ');
+  const json = JSON.stringify(
+    records.map((record) => {
+      const row = codec.toRow(record);
+      return columns.map((column) => row[column]);
+    }),
+  );
+  return {
+    sql: `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${values} FROM json_each(?1)`,
+    args: [json],
+  };
+}
+
+/** Inserts the records in list order as one statement; returns their row ids. */
 export async function insertRecords<T>(
   connection: DatabaseConnection,
   table: string,
@@ -56,16 +78,8 @@ export async function insertRecords<T>(
   records: readonly T[],
 ): Promise<number[]> {
   if (records.length === 0) return [];
-  const { columns } = codec;
-  const values = columns.map((_, index) => `value->>${index}`).join(', ');
-  const sql = `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${values} FROM json_each(?1)`;
-  const json = JSON.stringify(
-    records.map((record) => {
-      const row = codec.toRow(record);
-      return columns.map((column) => row[column]);
-    }),
-  );
-  const { lastInsertRowid } = await connection.execute(sql, [json]);
+  const { sql, args } = insertStatement(table, codec, conflict, records);
+  const { lastInsertRowid } = await connection.execute(sql, args);
   // One statement allocates its new row ids one after another.
   const first = lastInsertRowid - records.length + 1;
   return records.map((_, index) => first + index);

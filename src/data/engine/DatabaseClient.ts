@@ -4,6 +4,7 @@ import {
   type DatabaseExport,
   type EngineKind,
   type OpenFacts,
+  type SqlRequest,
   type Transport,
 } from './databaseProtocol';
 
@@ -24,6 +25,10 @@ export class DatabaseClient implements DatabaseConnection {
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
     return send(this.transport, { kind: 'execute', sql, args });
+  }
+
+  executeAll(statements: readonly SqlRequest[]): Promise<ExecuteResult[]> {
+    return send(this.transport, { kind: 'batch', statements });
   }
 
   /** The database file as it stands after every statement issued before. */

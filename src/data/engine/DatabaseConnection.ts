@@ -1,4 +1,4 @@
-import type { DatabaseExport, OpenFacts } from './databaseProtocol';
+import type { DatabaseExport, OpenFacts, SqlRequest } from './databaseProtocol';
 
 /** What a statement binds and a row holds; the schema has no blobs. */
 export type SqlValue = string | number | null;
@@ -22,6 +22,8 @@ export interface DatabaseConnection {
   select(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs any single statement; `?N` binds `args[N - 1]`. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /** Runs the statements in order as one transaction: every one is stored, or none is. */
+  executeAll(statements: readonly SqlRequest[]): Promise<ExecuteResult[]>;
   /** The file as it stands after every statement issued before. */
   exportDatabase(): Promise<DatabaseExport>;
   /** Replaces the whole database with the image (a snapshot) once the image opens cleanly. */

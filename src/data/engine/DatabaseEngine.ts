@@ -10,6 +10,7 @@ import {
   type EngineKind,
   type OpenFacts,
   type SelectResult,
+  type SqlRequest,
 } from './databaseProtocol';
 import { orderTerms } from './orderTerms';
 import { upgradeSchema } from '../schema/upgradeSchema';
@@ -84,12 +85,19 @@ export class DatabaseEngine {
     this.db.close();
   }
 
-  private run(request: DatabaseRequest<EngineKind>): SelectResult | ExecuteResult | DatabaseExport {
+  private run(
+    request: DatabaseRequest<EngineKind>,
+  ): SelectResult | ExecuteResult | ExecuteResult[] | DatabaseExport {
     switch (request.kind) {
       case 'select':
         return this.select(request);
       case 'execute':
         return this.execute(request);
+      case 'batch':
+        // Rolls back on the first failure, so a killed or failed batch leaves no part behind.
+        return this.db.transaction('IMMEDIATE', () =>
+          request.statements.map((statement) => this.execute(statement)),
+        );
       case 'export':
         return {
           bytes: this.sqlite3.capi.sqlite3_js_db_export(this.db),
@@ -117,7 +125,7 @@ export class DatabaseEngine {
     return { columns, json: String(json) };
   }
 
-  private execute({ sql, args }: DatabaseRequest<'execute'>): ExecuteResult {
+  private execute({ sql, args }: SqlRequest): ExecuteResult {
     const statement = this.db.prepare(sql);
     try {
       if (args.length > 0) statement.bind(args);

@@ -25,7 +25,8 @@ export interface DatabaseExport {
   readonly entryCount: number;
 }
 
-interface SqlRequest {
+/** One statement and what it binds. */
+export interface SqlRequest {
   readonly sql: string;
   readonly args: readonly SqlValue[];
 }
@@ -33,6 +34,8 @@ interface SqlRequest {
 interface Requests {
   select: SqlRequest;
   execute: SqlRequest;
+  /** The statements in order, in one transaction. */
+  batch: { readonly statements: readonly SqlRequest[] };
   export: object;
   /** Answered once the worker has the lock and has opened the file, or knows why not. */
   open: object;
@@ -47,6 +50,7 @@ interface Requests {
 interface Results {
   select: SelectResult;
   execute: ExecuteResult;
+  batch: ExecuteResult[];
   export: DatabaseExport;
   open: WorkerStatus;
   damagedBytes: Uint8Array;
@@ -57,7 +61,7 @@ interface Results {
 export type RequestKind = keyof Results;
 
 /** What the engine answers on an open database. */
-export type EngineKind = 'select' | 'execute' | 'export';
+export type EngineKind = 'select' | 'execute' | 'batch' | 'export';
 
 export type DatabaseRequest<K extends RequestKind = RequestKind> = {
   [P in K]: { readonly kind: P } & Requests[P];

@@ -136,6 +136,7 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
   switch (request.kind) {
     case 'select':
     case 'execute':
+    case 'batch':
     case 'export': {
       if (!engine) throw new Error('The database is not open');
       noRoom = false;

@@ -19,7 +19,7 @@ export const ChatDialog = recordCodec<ChatDialog>('ChatDialog', {
   memberIds: ['member_ids', 'memberIds', 'text'],
   title: ['title', 'title', 'text'],
   summary: ['summary', 'summary', 'text'],
-  created: ['created', 'created', 'whole'],
-  lastModified: ['last_modified', 'lastModified', 'whole'],
+  created: ['created', 'created', 'time'],
+  lastModified: ['last_modified', 'lastModified', 'time'],
   isDeleted: ['is_deleted', 'isDeleted', 'whole'],
 });

@@ -16,7 +16,7 @@ export const ChatMessage = recordCodec<ChatMessage>('ChatMessage', {
   userId: ['user_id', 'userId', 'text'],
   dialogId: ['dialog_id', 'dialogId', 'text'],
   text: ['text', 'text', 'text'],
-  created: ['created', 'created', 'whole'],
-  lastModified: ['last_modified', 'lastModified', 'whole'],
+  created: ['created', 'created', 'time'],
+  lastModified: ['last_modified', 'lastModified', 'time'],
   isDeleted: ['is_deleted', 'isDeleted', 'optionalWhole'],
 });

@@ -23,8 +23,8 @@ export const Diary = recordCodec<Diary>('Diary', {
   score: ['score', 'score', 'score'],
   title: ['title', 'title', 'text'],
   text: ['text', 'text', 'text'],
-  date: ['date', 'date', 'whole'],
-  created: ['created', 'created', 'whole'],
-  lastModified: ['last_modified', 'lastModified', 'whole'],
+  date: ['date', 'date', 'time'],
+  created: ['created', 'created', 'time'],
+  lastModified: ['last_modified', 'lastModified', 'time'],
   isDeleted: ['is_deleted', 'isDeleted', 'whole'],
 });

@@ -17,8 +17,8 @@ export interface User {
 const { columns, toRow, fromRow, toJson } = recordCodec<User>('User', {
   id: ['id', 'id', 'text'],
   name: ['name', 'name', 'text'],
-  created: ['created', 'created', 'whole'],
-  lastModified: ['last_modified', 'lastModified', 'whole'],
+  created: ['created', 'created', 'time'],
+  lastModified: ['last_modified', 'lastModified', 'time'],
   isDeleted: ['is_deleted', 'isDeleted', 'optionalWhole'],
   role: ['role', 'roleAsString', 'text'],
   imageUrl: ['imageUrl', 'imageUrl', 'optionalText'],

@@ -1,4 +1,5 @@
-const maxMilliseconds = 8_640_000_000_000_000;
+/** The furthest a date reaches on either side of the epoch. */
+export const maxMilliseconds = 8_640_000_000_000_000;
 
 /** The local date-time of a stored time; fails outside the range a date can hold. */
 export function dateFromMilliseconds(millisecondsSinceEpoch: number): Date {

@@ -200,7 +200,12 @@ describe('strict reading', () => {
     [
       'text for a number',
       { date: '1709596800000' },
-      'Diary "date" must be a whole number, got "1709596800000"',
+      'Diary "date" must be a whole number of milliseconds from -8640000000000000 to 8640000000000000, got "1709596800000"',
+    ],
+    [
+      'a time no date can hold',
+      { date: 8_640_000_000_000_001 },
+      'Diary "date" must be a whole number of milliseconds from -8640000000000000 to 8640000000000000, got 8640000000000001',
     ],
     ['a boolean', { isDeleted: false }, 'Diary "isDeleted" must be a whole number, got false'],
   ])('rejects %s', (_, change, error) => {
@@ -234,7 +239,7 @@ describe('checked writing', () => {
     [
       'a missing field',
       { created: undefined },
-      'Diary "created" must be a whole number, got nothing',
+      'Diary "created" must be a whole number of milliseconds from -8640000000000000 to 8640000000000000, got nothing',
     ],
   ])('refuses %s in a row', (_, change, error) => {
     expect(() => Diary.toRow({ ...diary, ...change } as Diary)).toThrow(new TypeError(error));
@@ -242,7 +247,9 @@ describe('checked writing', () => {
 
   it('checks under the JSON key as well', () => {
     expect(() => Diary.toJson({ ...diary, lastModified: 1.5 })).toThrow(
-      new TypeError('Diary "lastModified" must be a whole number, got 1.5'),
+      new TypeError(
+        'Diary "lastModified" must be a whole number of milliseconds from -8640000000000000 to 8640000000000000, got 1.5',
+      ),
     );
   });
 });

@@ -1,11 +1,12 @@
 import type { Row, SqlValue } from '../engine/DatabaseConnection';
+import { maxMilliseconds } from './localDateTime';
 
-type FieldKind = 'text' | 'whole' | 'score' | 'optionalText' | 'optionalWhole';
+type FieldKind = 'text' | 'whole' | 'score' | 'time' | 'optionalText' | 'optionalWhole';
 
 type KindOf<V> = [V] extends [string]
   ? 'text'
   : [V] extends [number]
-    ? 'whole' | 'score'
+    ? 'whole' | 'score' | 'time'
     : [V] extends [string | undefined]
       ? 'optionalText'
       : [V] extends [number | undefined]
@@ -33,6 +34,7 @@ const expected: Record<FieldKind, string> = {
   text: 'text',
   whole: 'a whole number',
   score: 'a whole number from 0 to 10',
+  time: `a whole number of milliseconds from -${maxMilliseconds} to ${maxMilliseconds}`,
   optionalText: 'text or nothing',
   optionalWhole: 'a whole number or nothing',
 };
@@ -46,7 +48,9 @@ function isValid(kind: FieldKind, value: unknown): boolean {
     return kind === 'optionalText' || kind === 'optionalWhole';
   if (kind === 'text' || kind === 'optionalText') return typeof value === 'string';
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) return false;
-  return kind !== 'score' || (value >= 0 && value <= 10);
+  if (kind === 'score') return value >= 0 && value <= 10;
+  // A time no date can hold would fail every screen that shows it.
+  return kind !== 'time' || Math.abs(value) <= maxMilliseconds;
 }
 
 /**
