@@ -160,7 +160,8 @@ test.describe('first start', () => {
     await page.getByRole('textbox', { name: '心情记录' }).tap();
     await typeWithInputMethod(page, 'diyitian', '第一天');
     await page.getByRole('button', { name: '保存' }).tap();
-    await expect(cardBody(page)).toContainText('第一天');
+    // The new card's field holds the text before it is stored; the stored card offers 编辑.
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
 
     page = await profile.reopen();
     await openHome(page);

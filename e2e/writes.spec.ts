@@ -188,7 +188,7 @@ test.describe('a reload in the middle of a save', () => {
   });
 });
 
-test('with a second tab open on its own screen, the first keeps saving', async ({
+test('a second tab waiting on its own screen takes over every write the first showed as saved', async ({
   page,
   context,
 }) => {
@@ -197,14 +197,26 @@ test('with a second tab open on its own screen, the first keeps saving', async (
   await second.goto('/');
   await expect(second.getByRole('main', { name: '另一个窗口' })).toBeVisible();
 
+  // While editing, the card body holds the typed text too: the 编辑 button is what says saved.
+  const edit = page.getByRole('button', { name: '编辑' });
   await input(page).fill('第一个窗口写的');
   await page.getByRole('button', { name: '保存' }).tap();
-  await expect(cardBody(page)).toContainText('第一个窗口写的');
-  await page.getByRole('button', { name: '编辑' }).tap();
+  await expect(edit).toBeVisible();
+  await edit.tap();
   await input(page).fill('又改了一次');
   await page.getByRole('button', { name: '保存' }).tap();
-  await expect(cardBody(page)).toContainText('又改了一次');
+  await expect(edit).toBeVisible();
   await expect(second.getByRole('main', { name: '另一个窗口' })).toBeVisible();
 
-  expect(await storedTexts(page)).toEqual(['又改了一次']);
+  // Closed at once, with no later query that would wait for the write.
+  await page.close();
+  await expect(second.getByRole('main', { name: '首页' })).toBeVisible();
+  await expect(cardBody(second)).toContainText('又改了一次');
+  expect(await storedTexts(second)).toEqual(['又改了一次']);
+
+  // Nothing the second tab did on taking over put an older state back.
+  await second.close();
+  const third = await context.newPage();
+  await openHome(third);
+  expect(await storedTexts(third)).toEqual(['又改了一次']);
 });
