@@ -80,7 +80,14 @@ test.describe('score slider', () => {
       const body = cardBody(page);
       const before = await body.evaluate((el) => el.scrollTop);
       const { x, y, height } = await box(body);
-      await swipe(page, { x: x + 40, y: y + height - 40 }, { x: x + 40, y: y + 40 }, 10);
+      // The finger rests before it lifts: a fling still running would take the tap on 保存.
+      await swipe(
+        page,
+        { x: x + 40, y: y + height - 40 },
+        { x: x + 40, y: y + 40 },
+        10,
+        async () => {},
+      );
       await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
       const bar = page.getByRole('toolbar', { name: '编辑栏' });
       await expect(bar).toBeInViewport({ ratio: 1 });

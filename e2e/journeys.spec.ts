@@ -39,10 +39,9 @@ const isoDate = ({ year, month, date }: { year: number; month: number; date: num
 /** Opens the calendar on the day `daysAgo` days back, chosen, and returns its cell. */
 async function chooseDay(page: Page, daysAgo: number) {
   const { year, month, date } = await dayBefore(page, daysAgo);
-  if (await listPage(page).isVisible()) await leaveList(page);
-  await nav(page, '日历').tap();
+  await goTo(page, '日历');
   await expect(calendar(page)).toBeInViewport();
-  const heading = calendar(page).getByRole('heading');
+  const heading = calendar(page).getByRole('heading', { level: 2 });
   while ((await heading.textContent()) !== `${year}年${month}月`) {
     await calendar(page).getByRole('button', { name: '上个月' }).tap();
   }
@@ -96,11 +95,20 @@ async function leaveList(page: Page) {
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
 }
 
-/** The card page, from whichever page of the home screen is on show. */
-async function showCard(page: Page) {
-  if (await listPage(page).isVisible()) await leaveList(page);
-  await nav(page, '心情卡片').tap();
+/**
+ * One of the home screen's pages through its bar item, from whichever page is on show. A tap on
+ * the item already current would open the meditation chooser instead.
+ */
+async function goTo(page: Page, name: '日历' | '心情卡片' | '日记列表') {
+  if (await listPage(page).isVisible()) {
+    if (name === '日记列表') return;
+    await leaveList(page);
+  }
+  const item = nav(page, name);
+  if ((await item.getAttribute('aria-current')) !== 'page') await item.tap();
 }
+
+const showCard = (page: Page) => goTo(page, '心情卡片');
 
 /** The settings drawer, from the card page's app bar. */
 async function openSettings(page: Page) {
@@ -150,7 +158,7 @@ test.describe('first start', () => {
     await expect(reminder).toContainText('可在"设置-账号管理"页面切换至新用户');
     await reminder.getByRole('button', { name: '下次提醒' }).tap();
     // The demo diary is filled: its list is not empty.
-    await nav(page, '日记列表').tap();
+    await goTo(page, '日记列表');
     await expect(listPage(page).getByRole('article').first()).toBeVisible();
 
     await switchToNewUser(page);
@@ -230,7 +238,7 @@ test('a week of cards written, edited and deleted on the card page, the list and
   }
 
   // Edited through the list: the second day's card gets more text.
-  await nav(page, '日记列表').tap();
+  await goTo(page, '日记列表');
   const second = listPage(page).getByRole('article').filter({ hasText: '第2天' });
   await second.getByText('第2天').tap();
   const editBar = listPage(page).getByRole('toolbar', { name: '编辑栏' });

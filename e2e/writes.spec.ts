@@ -126,6 +126,33 @@ test.describe('an app left open over midnight', () => {
       )
       .toContainEqual(['写到半夜', 5]);
   });
+
+  test('waits at midnight while a saved card is edited with only its slider moved', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2024-03-05T23:58:00+08:00') });
+    await homeWithTodaysEntry(page, 4, '睡前');
+    await page.getByRole('button', { name: '编辑' }).tap();
+    const slider = page.getByRole('slider', { name: '心情分数' });
+    await slider.focus();
+    await page.keyboard.press('ArrowUp');
+    await slider.blur();
+    await expect(slider).toHaveAttribute('aria-valuetext', '5分');
+
+    await page.clock.fastForward('02:30');
+    await expect(page.locator('[data-card-body]')).toHaveAttribute('data-status', 'editing');
+    await expect(slider).toHaveAttribute('aria-valuetext', '5分');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    // Once saved, the next look moves on to the new day's card.
+    await page.clock.fastForward('01:00');
+    await expect(dayText(page, '2024-03-06')).toBeVisible();
+    expect(
+      await page.evaluate(async () =>
+        (await window.kelvorTestHooks.diaries.getDiariesForUser('demo')).map(({ score }) => score),
+      ),
+    ).toEqual([5]);
+  });
 });
 
 const storedTexts = (page: Page) =>
