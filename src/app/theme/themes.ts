@@ -187,6 +187,9 @@ export const darkTheme = buildTheme(
     surface: 0xff121212,
   },
   {
+    // Text in the see-through primary reads at 2.8:1 on a dark dialog; this lighter green of the
+    // same hue at 4.9:1 there and 7.9:1 on the page.
+    accent: 0xff66bb6a,
     titles: 0xffbdbdbd,
     body: 0xffbdbdbd,
     cardText: 0xff9e9e9e,
