@@ -31,6 +31,12 @@ async function openCalendar(page: Page) {
   await expect(calendar(page)).toBeInViewport();
 }
 
+async function openList(page: Page) {
+  await homeWithEntries(page, week);
+  await bar(page).getByRole('button', { name: '日记列表' }).tap();
+  await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
+}
+
 async function openSettingsRow(page: Page, row: RegExp) {
   await openHome(page);
   await page.getByRole('button', { name: '设置' }).tap();
@@ -81,15 +87,8 @@ const screens: {
       await expect(cardBody(page)).toHaveAttribute('data-status', 'toDelete');
     },
   },
-  {
-    name: 'list',
-    heading: '日记列表',
-    open: async (page) => {
-      await homeWithEntries(page, week);
-      await bar(page).getByRole('button', { name: '日记列表' }).tap();
-      await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
-    },
-  },
+  { name: 'list', heading: '日记列表', open: openList },
+  { name: 'list, dark', dark: true, open: openList },
   { name: 'calendar', heading: '日历', open: openCalendar },
   { name: 'calendar, dark', dark: true, open: openCalendar },
   {

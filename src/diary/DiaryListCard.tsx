@@ -3,7 +3,6 @@ import { styled } from '@mui/material';
 import type { DiaryView } from '../data';
 import { ExpressionView, levelColor, type Expression } from '../expressions';
 import { argbToCss, h, sp, withOpacity } from '../ui';
-import { cardTextGrey } from './cardGrey';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';
@@ -21,13 +20,14 @@ const Card = styled('div')(({ theme }) => ({
   '&[aria-current="true"]': { boxShadow: theme.shadows[1] },
   '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
 }));
-// On the light theme the card grey reads at 2.7:1 on the darkest level's tint; this one at 4.5:1.
-const tintedCardGrey = argbToCss(0xff555555);
+// The card grey reads at 2.7:1 on the darkest level's tint of the light theme and at 3.1:1 on the
+// lightest of the dark theme; these greys at 4.5:1 and 5.0:1 at the least.
+const tintedCardGrey = { light: argbToCss(0xff555555), dark: argbToCss(0xffc8c8c8) };
 const Header = styled('p')(({ theme }) => ({
   margin: 0,
   fontSize: sp(16),
   whiteSpace: 'pre',
-  color: theme.palette.mode === 'light' ? tintedCardGrey : cardTextGrey,
+  color: tintedCardGrey[theme.palette.mode],
   '[aria-current="true"] > &': { color: theme.palette.text.primary },
 }));
 const Text = styled('p')({
