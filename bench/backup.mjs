@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
 import { diaries, summary } from './workload.mjs';
 
 const PORT = 4204;
@@ -17,16 +17,6 @@ const TOAST_DELAY_MS = 1200;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-
-/** An installation past its first start whose users have agreed: no dialog gets in the way. */
-function installed() {
-  const bool = (v) => JSON.stringify({ t: 'bool', v });
-  if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
-  localStorage.setItem('kelvor.-appInitiated', bool(true));
-  localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
-  localStorage.setItem('kelvor.0-AgreedPrivacyPolicy', bool(true));
-  localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
-}
 
 /** When each toast text first showed, and when a chosen file reached the page. */
 function instrument() {
@@ -103,7 +93,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
     acceptDownloads: true,
   });
   try {
-    await context.addInitScript(installed);
+    await asInstalled(context);
     await context.addInitScript(instrument);
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error(error));

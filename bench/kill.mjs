@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { phone } from './phone.mjs';
+import { asInstalled, phone } from './phone.mjs';
 import { diaries } from './workload.mjs';
 
 const PORT = 4345;
@@ -22,17 +22,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const log = (line) => process.stderr.write(line + '\n');
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Past the first start with consent given, as the backup benchmark has it. */
-function installed() {
-  if (location.protocol !== 'http:') return;
-  if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
-  const bool = (v) => JSON.stringify({ t: 'bool', v });
-  localStorage.setItem('kelvor.-appInitiated', bool(true));
-  localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
-  localStorage.setItem('kelvor.0-AgreedPrivacyPolicy', bool(true));
-  localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
-}
 
 /** A backup file of `ENTRIES` entries whose ids no other round uses. */
 function backupFile(round, scratch) {
@@ -78,7 +67,7 @@ async function launch(chromium, profile) {
     try {
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUGGING_PORT}`);
       const context = browser.contexts()[0];
-      await context.addInitScript(installed);
+      await asInstalled(context);
       const page = context.pages()[0] ?? (await context.newPage());
       await page.setViewportSize(phone.viewport);
       return { browserProcess, browser, page };

@@ -39,7 +39,7 @@ export async function buildAppWithDataPage(build, { root, outDir }) {
 
 /**
  * Starts the app in this browser profile past its first start, with consent given, so that the
- * measured launches show no dialog.
+ * measured launches show no dialog. The new user "0" has agreed too: an import makes it current.
  */
 export async function asInstalled(context) {
   await context.addInitScript(() => {
@@ -49,6 +49,7 @@ export async function asInstalled(context) {
     const bool = (v) => JSON.stringify({ t: 'bool', v });
     localStorage.setItem('kelvor.-appInitiated', bool(true));
     localStorage.setItem('kelvor.demo-AgreedPrivacyPolicy', bool(true));
+    localStorage.setItem('kelvor.0-AgreedPrivacyPolicy', bool(true));
     localStorage.setItem('kelvor.showSwitchUserDialogForDemo', bool(false));
   });
 }
