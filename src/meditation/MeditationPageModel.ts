@@ -129,8 +129,8 @@ export class MeditationPageModel extends ChangeNotifier {
   }
 
   /**
-   * Copies the chosen files one by one; a file that fails is left out and named in a toast, the
-   * others go on. A name already listed keeps its row with the new file's length.
+   * Copies the chosen files one by one; a file that fails is left out and the others go on, then a
+   * toast says what failed. A name already listed keeps its row, with the new file's length.
    */
   async importLocalSongs(): Promise<void> {
     const { documents, fileChooser } = this.services;
@@ -139,7 +139,8 @@ export class MeditationPageModel extends ChangeNotifier {
     await documents.createDirectory(musicFolder);
     await documents.createDirectory(importFolder);
     const copies: string[] = [];
-    const failures = new Set<string>();
+    // One toast: a newer one would hide it. Lack of room is what the user can act on.
+    let failure: string | undefined;
     for (const file of files) {
       try {
         const path = await this.copyIntoLibrary(file);
@@ -148,7 +149,7 @@ export class MeditationPageModel extends ChangeNotifier {
         if (path === this.currentSong) await this.stopPlayback();
       } catch (error) {
         console.error('导入失败', file.name, error);
-        failures.add(isStorageFull(error) ? storageFullMessage : '导入失败');
+        failure = isStorageFull(error) ? storageFullMessage : (failure ?? '导入失败');
       }
     }
     const durations = await this.probeAll(copies);
@@ -157,12 +158,18 @@ export class MeditationPageModel extends ChangeNotifier {
       const lengths = [...this.durations];
       copies.forEach((path, i) => {
         const row = songs.indexOf(path);
-        lengths[row < 0 ? songs.push(path) - 1 : row] = durations[i] ?? 0;
+        const length = durations[i] ?? 0;
+        if (row >= 0) {
+          lengths[row] = length;
+        } else {
+          songs.push(path);
+          lengths.push(length);
+        }
       });
       this.songs = songs;
       this.durations = lengths;
     });
-    for (const message of failures) showToast(message);
+    if (failure) showToast(failure);
   }
 
   async clearSongs(): Promise<void> {
@@ -206,7 +213,11 @@ export class MeditationPageModel extends ChangeNotifier {
     if (!wasCurrent) return;
     // The player reads the old file, which is gone: it goes on from the new one, where it was.
     this.player.showNowPlaying(this.nowPlaying(this.currentTitle));
-    await this.player.swapSource(await this.services.documents.readBlob(newPath));
+    // The rename itself is done; a player that cannot follow says so as a player.
+    await this.report(
+      this.services.documents.readBlob(newPath).then((source) => this.player.swapSource(source)),
+      '无法播放这首音乐',
+    );
   }
 
   async deleteSong(row: number): Promise<void> {
