@@ -452,8 +452,10 @@ test.describe('import', () => {
     page,
   }) => {
     await meditationPage(page);
-    const restoreQuota = await lowerQuota(page, 512 * 1024);
-    await importTracks(page, [track('small.wav', 2), track('big.wav', 120), track('tail.wav', 2)]);
+    // Room for the small files with a wide margin (the usage the browser reports may lag), not
+    // for the 9.6 MB one.
+    const restoreQuota = await lowerQuota(page, 2 * 1024 * 1024);
+    await importTracks(page, [track('small.wav', 2), track('big.wav', 600), track('tail.wav', 2)]);
     await expect.poll(() => toasts(page)).toContain('存储空间不足，未能导入');
     await expect
       .poll(() => rowTexts(page))
