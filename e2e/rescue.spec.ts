@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openHome, reloadApp, test } from './harness';
+import { expect, openHome, reloadApp, screenshot, test } from './harness';
 import { changePoolFile, type PoolFileChange } from './poolFile';
 
 test.use({ serviceWorkers: 'block' });
@@ -187,4 +187,50 @@ test.describe('start-up that used to end on the splash', () => {
       await expect(home(page)).toBeVisible();
     });
   }
+});
+
+test.describe('rows that cannot be read', () => {
+  /** One text read as a blob (its type byte one bit off) and a text in the score column. */
+  async function damageTwoRows(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const { connection } = await window.kelvorTestHooks.getDatabase();
+      await connection.execute("UPDATE diary SET text = CAST(text AS BLOB) WHERE text = '阴'");
+      await connection.execute("UPDATE diary SET score = '高' WHERE text = '晴'");
+    });
+  }
+
+  test('open the rest of the diary after saying how many were skipped; the file can be downloaded', async ({
+    page,
+  }) => {
+    await diaryWithSnapshot(page);
+    await damageTwoRows(page);
+    await page.reload();
+    await expect(rescueScreen(page).getByRole('heading')).toHaveText('有2条记录无法读取，已跳过');
+    await screenshot(page, 'rescue-unreadable-rows');
+
+    const downloading = page.waitForEvent('download');
+    await rescueScreen(page)
+      .getByRole('button', { name: /^下载日记文件/ })
+      .tap();
+    const saved = readFileSync(await (await downloading).path());
+    expect(saved.subarray(0, 15).toString()).toBe('SQLite format 3');
+    await expect(rescueScreen(page).getByRole('status')).toHaveText('文件已交给浏览器下载。');
+
+    await rescueScreen(page)
+      .getByRole('button', { name: /^打开其余的日记/ })
+      .tap();
+    await expect(cardBody(page)).toContainText('彩虹');
+    expect(await storedTexts(page)).toEqual(['彩虹']);
+    // Chosen once for these two rows: the next start opens the diary at once.
+    await reloadApp(page);
+    await expect(cardBody(page)).toContainText('彩虹');
+  });
+
+  test('restoring the snapshot taken before the damage brings the rows back', async ({ page }) => {
+    await diaryWithSnapshot(page);
+    await damageTwoRows(page);
+    await page.reload();
+    await expect(rescueScreen(page)).toContainText('共 3 条日记');
+    await restoreByTapping(page);
+  });
 });
