@@ -42,24 +42,32 @@ async function restoreByTapping(page: Page): Promise<void> {
   await expect(cardBody(page)).toContainText('彩虹');
 }
 
+const headerDamages: [string, PoolFileChange][] = [
+  // SQLITE_OPEN_DELETEONCLOSE in the lowest byte of the flags: the pool empties the file.
+  ['a flag bit set in its pool header', { at: 515, flip: 0x08 }],
+  // The pool then keeps the data under the damaged name and makes a new file.
+  ['one bit of its stored name flipped', { at: 1, flip: 0x01 }],
+];
+
 test.describe('a database the storage pool emptied, with a snapshot present', () => {
-  const damages: [string, PoolFileChange][] = [
-    ['its data truncated to nothing', { truncateTo: 4096 }],
-    // SQLITE_OPEN_DELETEONCLOSE in the lowest byte of the flags: the pool empties the file.
-    ['a flag bit set in its pool header', { at: 515, flip: 0x08 }],
-    // The pool then keeps the data under the damaged name and makes a new file.
-    ['one bit of its stored name flipped', { at: 1, flip: 0x01 }],
+  const damages: [string, PoolFileChange, string][] = [
+    ['its data truncated to nothing', { truncateTo: 4096 }, '日记是空的'],
+    // The diary was not empty: the pool lost track of it, and it is found again.
+    ...headerDamages.map(([how, damage]) => [how, damage, '日记文件打不开了'] as const),
   ];
-  for (const [how, damage] of damages) {
+  for (const [how, damage, heading] of damages) {
     test(`with ${how} offers the snapshot, and restoring it brings the rows back`, async ({
       page,
     }) => {
       await diaryWithSnapshot(page);
       await changePoolFile(page, damage);
       await page.goto('/');
-      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记是空的');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText(heading);
       await expect(rescueScreen(page)).toContainText('共 3 条日记');
       await restoreByTapping(page);
+      // The copy the pool lost went with the choice: the next start asks nothing.
+      await reloadApp(page);
+      await expect(cardBody(page)).toContainText('彩虹');
     });
   }
 
@@ -132,6 +140,47 @@ test.describe('a database file that cannot be used', () => {
     await reloadApp(page);
     await expect(home(page)).toBeVisible();
   });
+});
+
+test.describe('a pool header damaged with no snapshot present', () => {
+  for (const [how, damage] of headerDamages) {
+    test(`with ${how} reaches the rescue screen until a choice, and keeps the file`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() =>
+        window.kelvorTestHooks.diaries.insertDiary(new Date(), 8, '找回来', 'demo'),
+      );
+      await changePoolFile(page, damage);
+      await page.goto('/');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+      await expect(rescueScreen(page)).toContainText('这台设备上没有自动备份。');
+
+      const downloading = page.waitForEvent('download');
+      await rescueScreen(page)
+        .getByRole('button', { name: /^下载损坏的文件/ })
+        .tap();
+      const saved = readFileSync(await (await downloading).path());
+      expect(saved.subarray(0, 15).toString()).toBe('SQLite format 3');
+      expect(saved.includes(Buffer.from('找回来'))).toBe(true);
+
+      // Looking changes nothing: the next start finds the same damage.
+      await page.reload();
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+      await rescueScreen(page)
+        .getByRole('button', { name: /^新建空白日记/ })
+        .tap();
+      await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+      const kept = await page.evaluate(async () => {
+        const { documents } = window.kelvorTestHooks.services();
+        const [entry] = await documents.list('damaged');
+        return new TextDecoder().decode(await documents.readFile(`damaged/${entry!.name}`));
+      });
+      expect(kept).toContain('找回来');
+      await reloadApp(page);
+      await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('start-up that used to end on the splash', () => {
