@@ -53,7 +53,11 @@ test.describe('a database the storage pool emptied, with a snapshot present', ()
   const damages: [string, PoolFileChange, string][] = [
     ['its data truncated to nothing', { truncateTo: 4096 }, '日记是空的'],
     // The diary was not empty: the pool lost track of it, and it is found again.
-    ...headerDamages.map(([how, damage]) => [how, damage, '日记文件打不开了'] as const),
+    ...headerDamages.map(([how, damage]): [string, PoolFileChange, string] => [
+      how,
+      damage,
+      '日记文件打不开了',
+    ]),
   ];
   for (const [how, damage, heading] of damages) {
     test(`with ${how} offers the snapshot, and restoring it brings the rows back`, async ({

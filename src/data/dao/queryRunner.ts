@@ -16,7 +16,7 @@ function isSelect(sql: string): boolean {
  * The row as the mapping reads it, or undefined when the mapping refuses it as mistyped: a damaged
  * row (a flipped type byte, a NULL where none belongs).
  */
-export function readRow<T>(row: Row, map: (row: Row) => T): T | undefined {
+function readRow<T>(row: Row, map: (row: Row) => T): T | undefined {
   try {
     return map(row);
   } catch (error) {

@@ -1,15 +1,14 @@
-import type { DatabaseConnection, Row } from '../engine/DatabaseConnection';
+import type { DatabaseConnection } from '../engine/DatabaseConnection';
 import { ChatDialog } from '../records/ChatDialog';
 import { ChatMessage } from '../records/ChatMessage';
 import { Diary } from '../records/Diary';
 import { User } from '../records/User';
-import { readRow } from './queryRunner';
 
-const tables: readonly (readonly [string, (row: Row) => unknown])[] = [
-  ['user', User.fromRow],
-  ['diary', Diary.fromRow],
-  ['chat_dialog', ChatDialog.fromRow],
-  ['chat_message', ChatMessage.fromRow],
+const tables: readonly (readonly [string, string])[] = [
+  ['user', User.unreadableWhere],
+  ['diary', Diary.unreadableWhere],
+  ['chat_dialog', ChatDialog.unreadableWhere],
+  ['chat_message', ChatMessage.unreadableWhere],
 ];
 
 /**
@@ -18,10 +17,9 @@ const tables: readonly (readonly [string, (row: Row) => unknown])[] = [
  */
 export async function countUnreadableRows(connection: DatabaseConnection): Promise<number> {
   let count = 0;
-  for (const [table, fromRow] of tables) {
-    for (const row of await connection.select(`SELECT * FROM ${table}`)) {
-      if (readRow(row, fromRow) === undefined) count += 1;
-    }
+  for (const [table, unreadable] of tables) {
+    const [row] = await connection.select(`SELECT count(*) AS n FROM ${table} WHERE ${unreadable}`);
+    count += Number(row?.n);
   }
   return count;
 }
