@@ -30,13 +30,18 @@ export async function databasesThePoolDrops(): Promise<Uint8Array[]> {
   const dropped: Uint8Array[] = [];
   for await (const handle of folder.values()) {
     if (handle.kind !== 'file') continue;
-    const file = await (handle as FileSystemFileHandle).getFile();
-    const head = new Uint8Array(await file.slice(0, HEADER_SIZE + 16).arrayBuffer());
-    if (!holdsDatabase(head.subarray(HEADER_SIZE))) continue;
-    const named = head[0] !== 0;
-    const flags = new DataView(head.buffer).getUint32(FLAGS_AT);
-    if (named && (flags & DELETE_ON_CLOSE) === 0) continue;
-    dropped.push(new Uint8Array(await file.slice(HEADER_SIZE).arrayBuffer()));
+    try {
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const head = new Uint8Array(await file.slice(0, HEADER_SIZE + 16).arrayBuffer());
+      if (!holdsDatabase(head.subarray(HEADER_SIZE))) continue;
+      const named = head[0] !== 0;
+      const flags = new DataView(head.buffer).getUint32(FLAGS_AT);
+      if (named && (flags & DELETE_ON_CLOSE) === 0) continue;
+      dropped.push(new Uint8Array(await file.slice(HEADER_SIZE).arrayBuffer()));
+    } catch (error) {
+      // A file that cannot be read here fails the pool's own opening, which says why.
+      console.warn(`The pool file ${handle.name} could not be read:`, error);
+    }
   }
   return dropped;
 }
