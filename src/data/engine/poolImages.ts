@@ -6,6 +6,8 @@ const POOL_FOLDERS = ['.opfs-sahpool', '.opaque'];
 const HEADER_SIZE = 4096;
 const FLAGS_AT = 512;
 const DELETE_ON_CLOSE = 0x08;
+// A main database, as the app's file is opened; a temporary one left by a kill is no diary.
+const MAIN_DB = 0x100;
 const DATABASE_MAGIC = 'SQLite format 3\0';
 /** Where a database the pool would have dropped is put back, so that it outlives this start. */
 const KEPT_NAME = '/lost_database.db';
@@ -36,7 +38,7 @@ export async function databasesThePoolDrops(): Promise<Uint8Array[]> {
       if (!holdsDatabase(head.subarray(HEADER_SIZE))) continue;
       const named = head[0] !== 0;
       const flags = new DataView(head.buffer).getUint32(FLAGS_AT);
-      if (named && (flags & DELETE_ON_CLOSE) === 0) continue;
+      if ((flags & MAIN_DB) === 0 || (named && (flags & DELETE_ON_CLOSE) === 0)) continue;
       dropped.push(new Uint8Array(await file.slice(HEADER_SIZE).arrayBuffer()));
     } catch (error) {
       // A file that cannot be read here fails the pool's own opening, which says why.
