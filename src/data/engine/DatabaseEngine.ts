@@ -42,8 +42,9 @@ const checkLimit = 100;
 function fileDamage(db: Database): string | undefined {
   const findings = db.selectValues(`PRAGMA quick_check(${checkLimit})`).map(String);
   if (findings.length === 1 && findings[0] === 'ok') return undefined;
-  const rowsOnly = findings.length < checkLimit && findings.every((line) => rowFinding.test(line));
-  return rowsOnly ? undefined : findings.join('; ');
+  const fileFinding = findings.find((line) => !rowFinding.test(line));
+  if (fileFinding) return fileFinding;
+  return findings.length < checkLimit ? undefined : findings[0];
 }
 
 function countEntries(db: Database): number {
