@@ -66,6 +66,14 @@ export class DiaryDrafts extends ChangeNotifier {
     this.changed();
   }
 
+  /** Drops the drafts that `saved` says are stored already (a save that ended with the page). */
+  dropSaved(saved: (day: string, text: string) => boolean): void {
+    const days = [...this.#texts].filter(([day, text]) => saved(day, text));
+    if (days.length === 0) return;
+    for (const [day] of days) this.#texts.delete(day);
+    this.changed();
+  }
+
   /** Writes a change still waiting for a pause in the typing. */
   flush(): void {
     if (this.#writeTimer === undefined || this.#userId === undefined) return;

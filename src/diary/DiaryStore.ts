@@ -133,7 +133,7 @@ export class DiaryStore extends ChangeNotifier {
     }
     try {
       this.#userId = await this.services.settings.getUserId();
-      await Promise.all([this.reload(), this.drafts.load(this.#userId)]);
+      await this.loadWithDrafts();
     } catch (error) {
       console.error('The diary could not be loaded:', error);
       this.#loadError = error;
@@ -151,7 +151,7 @@ export class DiaryStore extends ChangeNotifier {
     if (id === this.#userId) return;
     this.#userId = id;
     this.#selectedDiary = undefined;
-    await Promise.all([this.reload(), this.drafts.load(id)]);
+    await this.loadWithDrafts();
     this.notifyListeners();
   }
 
@@ -160,6 +160,15 @@ export class DiaryStore extends ChangeNotifier {
     this.#selectedDiary = undefined;
     await this.reload();
     this.notifyListeners();
+  }
+
+  /**
+   * The entries and the drafts of the current user. A draft that matches its day's stored text is
+   * a save that was committed as the page went, before it could drop the draft.
+   */
+  private async loadWithDrafts(): Promise<void> {
+    await Promise.all([this.reload(), this.drafts.load(this.#userId)]);
+    this.drafts.dropSaved((day, text) => this.#diaryMap.get(day)?.text === text);
   }
 
   /** Reads the window anew and selects today's entry; the caller notifies. */
