@@ -4,6 +4,7 @@ import {
   homeWithTodaysEntry,
   openHome,
   reloadApp,
+  screenshot,
   swipe,
   test,
   typeWithInputMethod,
@@ -77,6 +78,7 @@ test.describe('typed text is kept until it is saved or cancelled', () => {
     await typeAtEnd(page, 'xiawu', '下午');
     await leaveAndComeBack(page, '上午下午');
     await expect(cardBody(page)).toHaveAttribute('data-status', 'editing');
+    await screenshot(page, 'card-draft-after-reload');
     expect(await storedTexts(page)).toEqual(['上午']);
 
     await page.getByRole('button', { name: '取消' }).tap();
