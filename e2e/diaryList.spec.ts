@@ -282,6 +282,26 @@ test.describe('the list acts on its card as the card page does', () => {
     expect(await storedTexts(page)).toContain('第4天');
   });
 
+  test('a second tap on 保存 while the first is on its way stores once', async ({
+    page,
+    debugLines,
+  }) => {
+    await homeWithEntries(page, week);
+    await openList(page);
+    await cardOf(page, '第4天').tap();
+    await editBar(page).getByRole('button', { name: '编辑' }).tap();
+    await listPage(page).getByRole('textbox', { name: '心情记录' }).fill('只存一次');
+    await editBar(page)
+      .getByRole('button', { name: '保存' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(editBar(page).getByRole('button', { name: '编辑' })).toBeVisible();
+    expect(debugLines.filter((line) => line.startsWith('edited!'))).toHaveLength(1);
+    expect(await storedTexts(page)).toContain('只存一次');
+  });
+
   test('a refused clipboard write says so and leaves the text selected', async ({ page }) => {
     await page.addInitScript(() => {
       navigator.clipboard.writeText = () =>
