@@ -17,6 +17,7 @@ import {
   type WorkerStatus,
 } from './databaseProtocol';
 import { loadSqlite } from './loadSqlite';
+import { databasesThePoolDrops, lostDatabases } from './poolImages';
 
 const DATABASE_FILE = '/app_database.db';
 
@@ -77,6 +78,9 @@ interface Storage {
 let storage: Storage | undefined;
 // Set while the file is open; when it is unset with storage present, the file is damaged.
 let engine: DatabaseEngine | undefined;
+// Pool files that hold the diary under another name: the pool lost track of it. The first is the
+// damaged file; the choice that replaces it removes them all.
+let lost: string[] = [];
 
 function openFile({ sqlite3, pool }: Storage): OpenFacts {
   engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
@@ -94,6 +98,7 @@ const opening = new Promise<WorkerStatus>((resolve) => {
     .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, async () => {
       try {
         const sqlite3 = await engineLoading;
+        const dropped = await databasesThePoolDrops();
         // The default would delete the whole pool when a start-up fails. Three files are the
         // database, its journal and one spare; a pool made with more keeps them.
         const pool = await sqlite3.installOpfsSAHPoolVfs({
@@ -101,6 +106,12 @@ const opening = new Promise<WorkerStatus>((resolve) => {
           initialCapacity: 3,
         });
         storage = { sqlite3, pool };
+        lost = lostDatabases(pool, DATABASE_FILE, dropped);
+        if (lost.length > 0) {
+          throw new DamagedDatabaseError(
+            `The storage pool lost track of the database file; it is kept as ${lost.join(', ')}`,
+          );
+        }
         resolve({ state: 'opened', facts: openFile(storage) });
       } catch (error) {
         if (!(storage && error instanceof DamagedDatabaseError)) {
@@ -121,12 +132,19 @@ function checkImage(sqlite3: Sqlite3Static, image: Uint8Array): void {
   DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image)).close();
 }
 
+// Once the user has chosen what replaces the damaged file, the copies the pool lost go too.
+function dropLost({ pool }: Storage): void {
+  for (const name of lost) pool.unlink(name);
+  lost = [];
+}
+
 function restore(image: Uint8Array): OpenFacts {
   if (!storage) throw new Error('The database storage is not open');
   checkImage(storage.sqlite3, image);
   engine?.close();
   engine = undefined;
   storage.pool.importDb(DATABASE_FILE, image);
+  dropLost(storage);
   return openFile(storage);
 }
 
@@ -147,10 +165,11 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
     case 'open':
       return { ok: true, result: await opening };
     case 'damagedBytes':
-      return { ok: true, result: damagedStorage().pool.exportFile(DATABASE_FILE) };
+      return { ok: true, result: damagedStorage().pool.exportFile(lost[0] ?? DATABASE_FILE) };
     case 'startEmpty': {
       const target = damagedStorage();
       target.pool.unlink(DATABASE_FILE);
+      dropLost(target);
       return { ok: true, result: openFile(target) };
     }
     case 'restore':
