@@ -1,13 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   homeWithEntries,
+  homeWithTodaysEntry,
   openHome,
   pressBack,
   reloadApp,
   screenshot,
   swipe,
   test,
+  toasts,
   typeWithInputMethod,
   type SeedEntry,
 } from './harness';
@@ -32,6 +34,21 @@ async function openList(page: Page) {
     .getByRole('button', { name: '日记列表' })
     .tap();
   await expect(listPage(page)).toBeInViewport();
+}
+
+const storedTexts = (page: Page) =>
+  page.evaluate(async () =>
+    (await window.kelvorTestHooks.diaries.getDiariesForUser('demo')).map((diary) => diary.text),
+  );
+
+/** Makes the database refuse every delete of a diary row, as a failing write would. */
+async function refuseDeletes(page: Page) {
+  await page.evaluate(async () => {
+    const database = await window.kelvorTestHooks.getDatabase();
+    await database.connection.execute(
+      "CREATE TEMP TRIGGER refuse_delete BEFORE DELETE ON diary BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+  });
 }
 
 const cardOf = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -143,7 +160,9 @@ test('while editing, a tap on another card asks to save first and keeps the type
   await expect(cardOf(page, '第2天下雨')).toBeVisible();
 });
 
-test('cancel keeps the entry as it was and the typed text for the next edit', async ({ page }) => {
+test('取消 keeps the entry as it was; the next edit starts from the stored text', async ({
+  page,
+}) => {
   await homeWithEntries(page, week);
   await openList(page);
   await cardOf(page, '第1天').tap();
@@ -153,7 +172,148 @@ test('cancel keeps the entry as it was and the typed text for the next edit', as
   await editBar(page).getByRole('button', { name: '取消' }).tap();
   await expect(currentCard(page)).toContainText('第1天');
   await editBar(page).getByRole('button', { name: '编辑' }).tap();
-  await expect(input).toHaveValue('草稿');
+  await expect(input).toHaveValue('第1天');
+});
+
+test('the edit box starts from a newer edit made on the card page, and 保存 keeps it', async ({
+  page,
+}) => {
+  await homeWithTodaysEntry(page, 6, '早上');
+  await openList(page);
+  await expect(currentCard(page)).toContainText('早上');
+  // An edit left with 取消 in the list first, so a stale box would hold "早上草稿".
+  await editBar(page).getByRole('button', { name: '编辑' }).tap();
+  const input = listPage(page).getByRole('textbox', { name: '心情记录' });
+  await input.focus();
+  await page.keyboard.press('End');
+  await typeWithInputMethod(page, 'caogao', '草稿');
+  await editBar(page).getByRole('button', { name: '取消' }).tap();
+
+  await currentCard(page).getByText('早上').tap();
+  const cardPage = page.locator('[data-card-body]');
+  await expect(cardPage).toBeInViewport();
+  await page.getByRole('button', { name: '编辑' }).tap();
+  const cardInput = cardPage.getByRole('textbox', { name: '心情记录' });
+  await cardInput.focus();
+  await page.keyboard.press('End');
+  await typeWithInputMethod(page, 'wanshang', '晚上');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(cardPage).toContainText('早上晚上');
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+
+  await openList(page);
+  await expect(currentCard(page)).toContainText('早上晚上');
+  await editBar(page).getByRole('button', { name: '编辑' }).tap();
+  await expect(input).toHaveValue('早上晚上');
+  await editBar(page).getByRole('button', { name: '保存' }).tap();
+  await expect(input).toBeHidden();
+  expect(await storedTexts(page)).toEqual(['早上晚上']);
+});
+
+test.describe('editing ends, the typed text kept, once nothing can save or cancel it', () => {
+  /** Edits 第2天 in the list and types after its text. */
+  async function typeInList(page: Page) {
+    await homeWithEntries(page, week);
+    await openList(page);
+    await cardOf(page, '第2天').tap();
+    await editBar(page).getByRole('button', { name: '编辑' }).tap();
+    const input = listPage(page).getByRole('textbox', { name: '心情记录' });
+    await input.focus();
+    await page.keyboard.press('End');
+    await typeWithInputMethod(page, 'qingtian', '晴天');
+    return input;
+  }
+
+  /** Taps another card, which only makes it current, then 第2天 again and edits it. */
+  async function editAgain(page: Page, input: Locator) {
+    await cardOf(page, '第3天').getByText('第3天').tap();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(currentCard(page)).toContainText('第3天');
+    await cardOf(page, '第2天').getByText('第2天').tap();
+    await expect(currentCard(page)).toContainText('第2天');
+    await expect(currentCard(page)).not.toContainText('晴天');
+    await editBar(page).getByRole('button', { name: '编辑' }).tap();
+    await expect(input).toHaveValue('第2天晴天');
+  }
+
+  test('when a day without an entry is chosen on the calendar', async ({ page }) => {
+    const input = await typeInList(page);
+    await swipe(page, { x: 80, y: 160 }, { x: 330, y: 160 }, 6);
+    await page
+      .getByRole('navigation', { name: '主导航' })
+      .getByRole('button', { name: '日历' })
+      .tap();
+    const calendar = page.getByRole('region', { name: '日历' });
+    await expect(calendar).toBeInViewport();
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
+    });
+    await calendar.getByRole('button', { name: today }).tap();
+
+    await openList(page);
+    await expect(currentCard(page)).toHaveCount(0);
+    await expect(input).toBeHidden();
+    await editAgain(page, input);
+    expect(await storedTexts(page)).not.toContain('第2天晴天');
+  });
+
+  test('when the edit bar is hidden', async ({ page }) => {
+    const input = await typeInList(page);
+    await openDialChild(page, '显示编辑栏');
+    await expect(editBar(page)).toHaveCount(0);
+    await openDialChild(page, '显示编辑栏');
+    await expect(editBar(page)).toBeVisible();
+    await expect(input).toBeHidden();
+    await editAgain(page, input);
+  });
+});
+
+test.describe('the list acts on its card as the card page does', () => {
+  test('a failed delete says so and keeps the card', async ({ page }) => {
+    await homeWithEntries(page, week);
+    await refuseDeletes(page);
+    await openList(page);
+    await cardOf(page, '第4天').tap();
+    await editBar(page).getByRole('button', { name: '删除' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(() => toasts(page)).toEqual(['删除失败，请重试']);
+    await expect(currentCard(page)).toContainText('第4天');
+    expect(await storedTexts(page)).toContain('第4天');
+  });
+
+  test('a second tap on 保存 while the first is on its way stores once', async ({
+    page,
+    debugLines,
+  }) => {
+    await homeWithEntries(page, week);
+    await openList(page);
+    await cardOf(page, '第4天').tap();
+    await editBar(page).getByRole('button', { name: '编辑' }).tap();
+    await listPage(page).getByRole('textbox', { name: '心情记录' }).fill('只存一次');
+    await editBar(page)
+      .getByRole('button', { name: '保存' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(editBar(page).getByRole('button', { name: '编辑' })).toBeVisible();
+    expect(debugLines.filter((line) => line.startsWith('edited!'))).toHaveLength(1);
+    expect(await storedTexts(page)).toContain('只存一次');
+  });
+
+  test('a refused clipboard write says so and leaves the text selected', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await homeWithEntries(page, week);
+    await openList(page);
+    await cardOf(page, '第4天').tap();
+    await editBar(page).getByRole('button', { name: '复制' }).tap();
+    await expect.poll(() => toasts(page)).toEqual(['复制失败']);
+    await expect.poll(() => page.evaluate(() => window.getSelection()?.toString())).toBe('第4天');
+  });
 });
 
 test('display options hide text, edit bar and expressions, and survive a reload', async ({

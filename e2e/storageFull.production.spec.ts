@@ -26,6 +26,9 @@ test('with the storage full an edit says so, keeps the typed text and leaves the
 
   await restoreQuota();
   await reloadApp(page);
+  // The text that could not be stored comes back as the day's draft; the stored one is untouched.
+  await expect(input(page)).toHaveValue(long);
+  await page.getByRole('button', { name: '取消' }).tap();
   await expect(cardBody(page)).toContainText('昨天的记录');
 });
 

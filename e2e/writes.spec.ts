@@ -198,7 +198,9 @@ test.describe('a reload in the middle of a save', () => {
         await expect(cardBody(page)).toContainText('重新加载时的字');
         await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
       } else {
-        await expect(cardBody(page)).not.toContainText('重新加载时的字');
+        // Not stored: the typed text is back in the editor as the day's draft, not as saved.
+        await expect(input(page)).toHaveValue('重新加载时的字');
+        await expect(page.getByRole('button', { name: '编辑' })).toBeHidden();
         expect(await storedTexts(page)).toEqual(what === 'an edit' ? ['原来的字'] : []);
       }
     });

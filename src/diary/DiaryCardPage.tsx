@@ -1,21 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import dayjs from 'dayjs';
-import { Box, Typography } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect, useServices } from '../app';
-import { debugLog } from '../platform';
+import { Box } from '@mui/material';
+import { useHolderSelector, usePlaySoundEffect } from '../app';
 import type { DiaryView } from '../data';
-import { materialCodePoints, showConfirmDialog, showToast, sp } from '../ui';
+import { materialCodePoints } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
+import { cardGrey } from './cardGrey';
+import { dateKey } from './dateKey';
+import { useDraft } from './DiaryDrafts';
 import { DiaryStore } from './DiaryStore';
-import { cardGrey, copyToast } from './cardGrey';
 import { EditBarButton } from './EditBarButton';
-import { editingStatusText, type EditingStatus } from './EditingStatus';
-import { saveErrorMessage } from './saveErrorMessage';
+import type { EditingStatus } from './EditingStatus';
+import { EntryText } from './EntryText';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue, sliderValueFromScore } from './sliderScore';
+import { useCardActions } from './useCardActions';
 import { useCardGestures } from './useCardGestures';
 
-/** The card of a stored entry: read, edit, copy and delete it. */
+/**
+ * The card of a stored entry: read, edit, copy and delete it. A card left with unsaved text opens
+ * editing it again.
+ */
 export function DiaryCardPage({
   entry,
   onSwitchPage,
@@ -24,12 +29,14 @@ export function DiaryCardPage({
   onSwitchPage: (page: number) => void;
 }) {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
-  const { clipboard } = useServices();
+  const actions = useCardActions();
   const playSound = usePlaySoundEffect();
-  const [status, setStatus] = useState<EditingStatus>('readOnly');
-  // The typed text outlives a failed save, for the next try; the slider always starts at the
-  // stored score.
-  const [draft, setDraft] = useState(entry.text);
+  const day = dateKey(entry.date);
+  const draft = useDraft(actions.drafts, day);
+  const [status, setStatus] = useState<EditingStatus>(() =>
+    actions.drafts.text(day) === undefined ? 'readOnly' : 'editing',
+  );
+  // The slider always starts at the stored score.
   const [score, setScore] = useState(entry.score);
   const edit = () => {
     if (status !== 'editing') setScore(entry.score);
@@ -46,55 +53,19 @@ export function DiaryCardPage({
     edit();
   };
   const cancel = () => {
-    setDraft(entry.text);
+    actions.cancel(entry);
     setStatus('readOnly');
   };
-  // A second tap while the save is on its way would store it twice.
-  const saving = useRef(false);
+  const text = draft ?? entry.text;
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    playSound();
-    try {
-      await store.saveEdit(entry, score, draft);
-      debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
-    } catch (error) {
-      console.error('The edit was not stored:', error);
-      showToast(saveErrorMessage(error));
-    } finally {
-      saving.current = false;
-    }
+    await actions.save(entry, score, text);
     setStatus('readOnly');
   };
-  // When the clipboard refuses, the text is handed over selected, for the system's own copy.
-  const [copyFailed, setCopyFailed] = useState(false);
-  const textRef = useRef<HTMLElement>(null);
-  useEffect(() => {
-    if (copyFailed && textRef.current) window.getSelection()?.selectAllChildren(textRef.current);
-  }, [copyFailed]);
-  const copy = () => {
-    clipboard.setText(entry.text).then(
-      () => showToast('文本已复制到剪贴板', copyToast),
-      (error: unknown) => {
-        console.error('Copy to the clipboard failed:', error);
-        showToast('复制失败', copyToast);
-        setCopyFailed(true);
-      },
+  const askDelete = () =>
+    actions.askDelete(
+      () => store.deleteDiary(entry),
+      () => onSwitchPage(1),
     );
-  };
-  const remove = async () => {
-    try {
-      await store.deleteDiary(entry);
-    } catch (error) {
-      console.error('The entry was not deleted:', error);
-      showToast('删除失败，请重试');
-      return;
-    }
-    onSwitchPage(1);
-  };
-  const askDelete = () => {
-    void showConfirmDialog('确认删除这条记录吗?', () => void remove());
-  };
 
   const editing = status === 'editing';
   const bar =
@@ -114,7 +85,11 @@ export function DiaryCardPage({
             onClick={askDelete}
           />
         )}
-        <EditBarButton label="复制" glyph={materialCodePoints.copy} onClick={copy} />
+        <EditBarButton
+          label="复制"
+          glyph={materialCodePoints.copy}
+          onClick={() => actions.copy(entry)}
+        />
         <EditBarButton label="删除" glyph={materialCodePoints.delete} onClick={askDelete} />
       </>
     );
@@ -133,21 +108,13 @@ export function DiaryCardPage({
           )}
           <CardDate text={dayjs(entry.date).format('YYYY-MM-DD HH:mm:ss')} />
           {editing ? (
-            <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />
+            <CardTextField
+              value={text}
+              onChange={(typed) => actions.type(entry, typed)}
+              outline={cardGrey}
+            />
           ) : (
-            <Typography
-              ref={textRef}
-              data-entry-text=""
-              sx={{
-                fontSize: sp(16),
-                textAlign: 'center',
-                whiteSpace: 'pre-wrap',
-                mt: 1,
-                ...(copyFailed && { userSelect: 'text', WebkitTouchCallout: 'default' }),
-              }}
-            >
-              {entry.text}
-            </Typography>
+            <EntryText text={entry.text} offered={actions.offeredId === entry.id} />
           )}
         </>
       }

@@ -3,6 +3,7 @@ import { styled } from '@mui/material';
 import type { DiaryView } from '../data';
 import { ExpressionView, levelColor, type Expression } from '../expressions';
 import { argbToCss, h, sp, withOpacity } from '../ui';
+import { EntryText } from './EntryText';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';
@@ -30,12 +31,6 @@ const Header = styled('p')(({ theme }) => ({
   color: tintedCardGrey[theme.palette.mode],
   '[aria-current="true"] > &': { color: theme.palette.text.primary },
 }));
-const Text = styled('p')({
-  margin: '8px 0 0',
-  fontSize: sp(16),
-  textAlign: 'center',
-  whiteSpace: 'pre-wrap',
-});
 
 /** The card's date as "2024/3/5". */
 function listDate(date: Date): string {
@@ -51,6 +46,8 @@ export interface DiaryListCardProps {
   expression: Expression;
   showImage: boolean;
   showText: boolean;
+  /** The clipboard refused the text: it is offered selected. */
+  offered: boolean;
   /** The current card's text input, while it is being edited. */
   editor?: ReactNode;
   /** The current card's edit bar. */
@@ -67,6 +64,7 @@ export const DiaryListCard = memo(function DiaryListCard({
   expression,
   showImage,
   showText,
+  offered,
   editor,
   bar,
   onTap,
@@ -102,7 +100,7 @@ export const DiaryListCard = memo(function DiaryListCard({
         />
       )}
       <div style={{ height: 16 }} />
-      {(showText || current) && (editor ?? <Text data-entry-text="">{text}</Text>)}
+      {(showText || current) && (editor ?? <EntryText text={text} offered={offered} />)}
       <div style={{ height: h(10) }} />
       {bar}
     </Card>

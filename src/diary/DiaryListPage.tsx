@@ -1,28 +1,22 @@
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Box, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
+import { ConfigStore, useHolderSelector, usePlaySoundEffect } from '../app';
 import type { Expression } from '../expressions';
 import type { DiaryView } from '../data';
 import { nextPreset } from '../expressions';
 import { debugLog } from '../platform';
-import {
-  HiddenHeading,
-  materialCodePoints,
-  safeAreaTop,
-  showConfirmDialog,
-  showMessageDialog,
-  showToast,
-  sp,
-} from '../ui';
+import { HiddenHeading, materialCodePoints, safeAreaTop, showMessageDialog, sp } from '../ui';
 import { CardTextField } from './CardLayout';
-import { cardGrey, cardTextGrey, copyToast } from './cardGrey';
+import { cardGrey, cardTextGrey } from './cardGrey';
+import { dateKey } from './dateKey';
+import { useDraft } from './DiaryDrafts';
 import { DiaryListCard } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
 import { DiaryStore } from './DiaryStore';
 import { EditBarButton } from './EditBarButton';
 import { editingStatusText } from './EditingStatus';
-import { saveErrorMessage } from './saveErrorMessage';
+import { useCardActions } from './useCardActions';
 import { useDiaryListOptions, type DiaryListOption } from './useDiaryListOptions';
 
 // Room above the first card for the status bar, and below the last for the floating button.
@@ -64,12 +58,10 @@ const DiaryListView = memo(function DiaryListView({
 }) {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
   const config = useHolderSelector(ConfigStore, (holder) => holder);
-  const { clipboard } = useServices();
+  const actions = useCardActions();
   const playSound = usePlaySoundEffect();
   const { options, toggle } = useDiaryListOptions();
   const current: DiaryView | undefined = list[currentIndex];
-  const [editing, setEditing] = useState(false);
-  const [draft, setDraft] = useState(current?.text ?? '');
   const virtuoso = useRef<VirtuosoHandle>(null);
 
   const scrollTo = useCallback((index: number, smooth: boolean) => {
@@ -81,14 +73,18 @@ const DiaryListView = memo(function DiaryListView({
     });
   }, []);
 
-  // The input follows the current card when another one becomes current; a store change that
-  // leaves the current card in place keeps what is being typed.
+  // Editing belongs to the card it started on. It ends, the typed text kept as that day's draft,
+  // once another card or none is current or the edit bar is hidden: nothing would be left to
+  // save or cancel it with.
   const currentId = current?.id;
-  const [draftOwner, setDraftOwner] = useState(currentId);
-  if (draftOwner !== currentId) {
-    setDraftOwner(currentId);
-    setDraft(current?.text ?? '');
+  const [editingId, setEditingId] = useState<string>();
+  if (editingId !== undefined && (editingId !== currentId || !options.showEditBar)) {
+    setEditingId(undefined);
   }
+  const editing = editingId !== undefined && editingId === currentId && options.showEditBar;
+  // The box shows the stored text until something is typed, so it always starts from the newest.
+  const draft = useDraft(actions.drafts, editing && current ? dateKey(current.date) : undefined);
+  const editedText = draft ?? current?.text ?? '';
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -113,35 +109,17 @@ const DiaryListView = memo(function DiaryListView({
     [editing, currentId, store, onSwitchPage, playSound],
   );
 
-  const startEditing = () => {
+  const startEditing = (entry: DiaryView) => {
     playSound();
-    setEditing(true);
+    setEditingId(entry.id);
     debugLog(`editFunc called, editing status:${editingStatusText('editing')}`);
   };
+  const cancel = (entry: DiaryView) => {
+    actions.cancel(entry);
+    setEditingId(undefined);
+  };
   const save = async (entry: DiaryView) => {
-    playSound();
-    try {
-      await store.saveEdit(entry, entry.score, draft);
-    } catch (error) {
-      showToast(saveErrorMessage(error));
-      return;
-    }
-    setEditing(false);
-    debugLog(`edited! editing Status: ${editingStatusText('readOnly')}`);
-  };
-  const copy = (entry: DiaryView) => {
-    clipboard.setText(entry.text).then(
-      () => showToast('文本已复制到剪贴板', copyToast),
-      (error: unknown) => {
-        console.error('Copy to the clipboard failed:', error);
-        showToast('复制失败', copyToast);
-      },
-    );
-  };
-  const askDelete = (entry: DiaryView) => {
-    void showConfirmDialog('确认删除这条记录吗?', () => {
-      store.deleteListEntry(entry).catch((error: unknown) => showToast(saveErrorMessage(error)));
-    });
+    if (await actions.save(entry, entry.score, editedText)) setEditingId(undefined);
   };
 
   const toggleOption = (option: DiaryListOption) => {
@@ -162,7 +140,7 @@ const DiaryListView = memo(function DiaryListView({
           <EditBarButton
             label="取消"
             glyph={materialCodePoints.close}
-            onClick={() => setEditing(false)}
+            onClick={() => cancel(current)}
           />
           <EditBarButton
             label="保存"
@@ -172,22 +150,32 @@ const DiaryListView = memo(function DiaryListView({
         </>
       ) : (
         <>
-          <EditBarButton label="编辑" glyph={materialCodePoints.edit} onClick={startEditing} />
+          <EditBarButton
+            label="编辑"
+            glyph={materialCodePoints.edit}
+            onClick={() => startEditing(current)}
+          />
           <EditBarButton
             label="复制"
             glyph={materialCodePoints.copy}
-            onClick={() => copy(current)}
+            onClick={() => actions.copy(current)}
           />
           <EditBarButton
             label="删除"
             glyph={materialCodePoints.delete}
-            onClick={() => askDelete(current)}
+            onClick={() => actions.askDelete(() => store.deleteListEntry(current))}
           />
         </>
       )}
     </Box>
   );
-  const editor = editing && <CardTextField value={draft} onChange={setDraft} outline={cardGrey} />;
+  const editor = editing && current && (
+    <CardTextField
+      value={editedText}
+      onChange={(typed) => actions.type(current, typed)}
+      outline={cardGrey}
+    />
+  );
 
   return (
     <Box component="section" aria-label="日记列表" sx={{ position: 'relative', height: '100%' }}>
@@ -220,6 +208,7 @@ const DiaryListView = memo(function DiaryListView({
                 expression={expression}
                 showImage={options.showImage}
                 showText={options.showText}
+                offered={actions.offeredId === entry.id}
                 editor={(isCurrent && editor) || undefined}
                 bar={(isCurrent && bar) || undefined}
                 onTap={onTap}

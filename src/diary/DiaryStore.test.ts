@@ -560,3 +560,78 @@ describe('start', () => {
     expect(store.loaded).toBe(true);
   });
 });
+
+describe('drafts', () => {
+  /** The drafts of one user as the preference store holds them for the next start. */
+  const storedDrafts = (userId = 'u1') => {
+    const text = app.platform.preferences.stored.get(`${userId}-diaryDrafts`);
+    return text === undefined ? undefined : (JSON.parse(String(text)) as Record<string, string>);
+  };
+
+  it('are written once the typing pauses, per user, and read again by the next start', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const store = await loadedStore();
+    store.drafts.put('2024-3-5', '今');
+    store.drafts.put('2024-3-5', '今天');
+    expect(storedDrafts()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storedDrafts()).toEqual({ '2024-3-5': '今天' });
+
+    // Another account sees none of them; a switch writes what waits.
+    store.drafts.put('2024-3-4', '昨天');
+    await store.setUserId('u2');
+    expect(storedDrafts()).toEqual({ '2024-3-5': '今天', '2024-3-4': '昨天' });
+    expect(store.drafts.text('2024-3-5')).toBeUndefined();
+    await store.setUserId('u1');
+    expect(store.drafts.text('2024-3-5')).toBe('今天');
+
+    const restarted = memoryApp({
+      preferences: Object.fromEntries(app.platform.preferences.stored),
+    });
+    await restarted.services.settings.save('', 'userId', 'u1');
+    const next = new DiaryStore(restarted.services, now);
+    const starting = next.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await starting;
+    expect([next.drafts.text('2024-3-5'), next.drafts.text('2024-3-4')]).toEqual(['今天', '昨天']);
+  });
+
+  it.each<[string, (store: DiaryStore, entry: DiaryView) => Promise<unknown>]>([
+    ['a new card', (store) => store.addDiary(new Date(2024, 2, 5, 8), 3, '新')],
+    ['an edit', (store, entry) => store.saveEdit(entry, 1, '改')],
+    ['a delete', (store, entry) => store.deleteDiary(entry)],
+  ])("drop the day's draft once %s is stored, and keep it when it fails", async (_name, write) => {
+    await insert(row('fifth', new Date(2024, 2, 5, 7)));
+    const store = await loadedStore();
+    const entry = store.selectedDiary as DiaryView;
+    store.drafts.put('2024-3-5', '打了一半');
+    store.drafts.put('2024-3-4', '别的一天');
+
+    const { connection } = await app.services.getDatabase();
+    await connection.execute('ALTER TABLE diary RENAME TO diary_away');
+    await expect(write(store, entry)).rejects.toThrow('no such table: diary');
+    expect(store.drafts.text('2024-3-5')).toBe('打了一半');
+    await connection.execute('ALTER TABLE diary_away RENAME TO diary');
+
+    await write(store, entry);
+    expect([store.drafts.text('2024-3-5'), store.drafts.text('2024-3-4')]).toEqual([
+      undefined,
+      '别的一天',
+    ]);
+  });
+
+  it('drop at start one that matches its stored day: its save was committed as the page went', async () => {
+    await insert(row('fifth', new Date(2024, 2, 5, 7)), row('fourth', new Date(2024, 2, 4, 7)));
+    await app.services.settings.save(
+      'u1',
+      'diaryDrafts',
+      JSON.stringify({ '2024-3-5': 'fifth', '2024-3-4': 'fourth改', '2024-3-3': '新的一页' }),
+    );
+    const store = await loadedStore();
+    expect(['2024-3-5', '2024-3-4', '2024-3-3'].map((day) => store.drafts.text(day))).toEqual([
+      undefined,
+      'fourth改',
+      '新的一页',
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import type { AppServices } from '../app';
 import { toDiaryView, type DiaryView } from '../data';
 import { ChangeNotifier } from '../ui';
 import { dateKey } from './dateKey';
+import { DiaryDrafts } from './DiaryDrafts';
 
 /** Entries are loaded from this many days before today up to the start of tomorrow. */
 const loadWindowDays = 1800;
@@ -53,10 +54,13 @@ export class DiaryStore extends ChangeNotifier {
   readonly firstLoad = new Promise<void>((resolve) => (this.resolveFirstLoad = resolve));
 
   private readonly services: DiaryServices;
+  /** What the current user typed and did not save yet, per day; dropped once that day is saved. */
+  readonly drafts: DiaryDrafts;
 
   constructor(services: DiaryServices, now = new Date()) {
     super();
     this.services = services;
+    this.drafts = new DiaryDrafts(services.settings);
     this.#today = localMidnight(now);
     this.#focusedDate = new Date(now);
     this.#selectedDate = new Date(now);
@@ -129,7 +133,7 @@ export class DiaryStore extends ChangeNotifier {
     }
     try {
       this.#userId = await this.services.settings.getUserId();
-      await this.reload();
+      await this.loadWithDrafts();
     } catch (error) {
       console.error('The diary could not be loaded:', error);
       this.#loadError = error;
@@ -147,7 +151,7 @@ export class DiaryStore extends ChangeNotifier {
     if (id === this.#userId) return;
     this.#userId = id;
     this.#selectedDiary = undefined;
-    await this.reload();
+    await this.loadWithDrafts();
     this.notifyListeners();
   }
 
@@ -156,6 +160,15 @@ export class DiaryStore extends ChangeNotifier {
     this.#selectedDiary = undefined;
     await this.reload();
     this.notifyListeners();
+  }
+
+  /**
+   * The entries and the drafts of the current user. A draft that matches its day's stored text is
+   * a save that was committed as the page went, before it could drop the draft.
+   */
+  private async loadWithDrafts(): Promise<void> {
+    await Promise.all([this.reload(), this.drafts.load(this.#userId)]);
+    this.drafts.dropSaved((day, text) => this.#diaryMap.get(day)?.text === text);
   }
 
   /** Reads the window anew and selects today's entry; the caller notifies. */
@@ -201,6 +214,7 @@ export class DiaryStore extends ChangeNotifier {
     const row = await this.services.diaries.insertDiary(date, score, text, this.#userId);
     this.afterCommit();
     void this.services.storagePersistence.afterEntrySaved();
+    this.drafts.drop(dateKey(date));
     const view = toDiaryView(row);
     this.mergeDiaries(new Map([[dateKey(view.date), view]]));
     this.select(view);
@@ -211,6 +225,7 @@ export class DiaryStore extends ChangeNotifier {
   async saveEdit(entry: DiaryView, score: number, text: string): Promise<void> {
     await this.services.diaries.updateDiary({ ...entry, score, text });
     this.afterCommit();
+    this.drafts.drop(dateKey(entry.date));
     entry.score = score;
     entry.text = text;
     this.select(entry);
@@ -220,6 +235,7 @@ export class DiaryStore extends ChangeNotifier {
   /** Deletes the entry's row, then drops it and selects `next` (none unless given). */
   async deleteDiary(entry: DiaryView, next?: DiaryView): Promise<void> {
     await this.services.diaries.deleteDiary(entry.id);
+    this.drafts.drop(dateKey(entry.date));
     this.removeDiary(entry);
     // A copy that still holds the entry would offer it back as lost at the next start.
     if (this.#diaryList.length === 0) void this.services.snapshots.afterEmptied();

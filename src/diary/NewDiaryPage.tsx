@@ -4,12 +4,17 @@ import { Box, Fab } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
 import { MaterialGlyph, materialCodePoints, showToast } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
+import { dateKey } from './dateKey';
+import { useDraft } from './DiaryDrafts';
 import { DiaryStore } from './DiaryStore';
 import { saveErrorMessage } from './saveErrorMessage';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue } from './sliderScore';
 
-/** A new card for the chosen day; saving it makes it the day's entry. */
+/**
+ * A new card for the chosen day; saving it makes it the day's entry. What is typed is kept as the
+ * day's draft until then, so the card comes back with it.
+ */
 export function NewDiaryPage({
   date: givenDate,
   onSwitchPage,
@@ -20,7 +25,12 @@ export function NewDiaryPage({
   const store = useHolderSelector(DiaryStore, (holder) => holder);
   const playSound = usePlaySoundEffect();
   const [date] = useState(givenDate);
-  const [text, setText] = useState('');
+  const day = dateKey(date);
+  const text = useDraft(store.drafts, day) ?? '';
+  const type = (typed: string) => {
+    if (typed === '') store.drafts.drop(day);
+    else store.drafts.put(day, typed);
+  };
   const [value, setValue] = useState(50);
   // A second tap while the first save is on its way would store the card twice.
   const saving = useRef(false);
@@ -48,7 +58,7 @@ export function NewDiaryPage({
           <ScoreHeader score={score} compact />
           <ScoreSlider initialValue={50} onChange={setValue} />
           <CardDate text={dayjs(date).format('YYYY-MM-DD')} />
-          <CardTextField value={text} onChange={setText} outline="#4caf50" />
+          <CardTextField value={text} onChange={type} outline="#4caf50" />
         </>
       }
       footer={

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolderSelector } from '../app';
+import { useDraftsWrittenOnLeave } from './DiaryDrafts';
 import { DiaryStore } from './DiaryStore';
 import { HomeShown } from './HomeShown';
 import { HomeTabPage } from './HomeTabPage';
@@ -32,6 +33,7 @@ export function RootScreen() {
   }, [store]);
   const loadError = useHolderSelector(DiaryStore, (holder) => holder.loadError);
   useDayRollover(store, loaded);
+  useDraftsWrittenOnLeave(store.drafts);
   return (
     <>
       {(prepared || loaded) && (
