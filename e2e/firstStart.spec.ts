@@ -31,9 +31,12 @@ test.describe('first start', () => {
       music: ['soothing water bubbles.mp3'],
     });
 
-    // A tap outside does not close it.
+    // Neither a tap outside, nor Escape, nor the back gesture closes it.
     await page.touchscreen.tap(10, 10);
+    await page.keyboard.press('Escape');
+    await pressBack(page);
     await expect(consent(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
     await screenshot(page, 'consent-dialog');
 
     await consent(page).getByRole('button', { name: '不同意' }).tap();
