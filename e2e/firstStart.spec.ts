@@ -19,6 +19,25 @@ async function storedState(page: Page) {
 }
 
 test.describe('first start', () => {
+  test('a storage pool left with a single file by a visit cut short grows again, and the first start runs', async ({
+    page,
+  }) => {
+    await page.route('/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto('/blank');
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (
+        await root.getDirectoryHandle('.opfs-sahpool', { create: true })
+      ).getDirectoryHandle('.opaque', { create: true });
+      await pool.getFileHandle('only-file', { create: true });
+    });
+    await openHome(page);
+    await expect(consent(page)).toBeVisible();
+    expect((await storedState(page)).demoEntries).toBe(56);
+  });
+
   test('fills the demo diary once and asks for consent; 不同意 closes and the next start asks again', async ({
     page,
   }) => {
@@ -36,7 +55,8 @@ test.describe('first start', () => {
     await page.keyboard.press('Escape');
     await pressBack(page);
     await expect(consent(page)).toBeVisible();
-    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    // Nor did back reach the home screen beneath, which would ask to leave the app.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await screenshot(page, 'consent-dialog');
 
     await consent(page).getByRole('button', { name: '不同意' }).tap();
