@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openHome, pressBack, reloadApp, screenshot, test } from './harness';
+import {
+  expect,
+  frame,
+  openHome,
+  pressBack,
+  reloadApp,
+  screenshot,
+  storedSetting,
+  test,
+} from './harness';
 
 test.use({ installed: false });
 
@@ -61,9 +70,7 @@ test.describe('first start', () => {
 
     await consent(page).getByRole('button', { name: '不同意' }).tap();
     await expect(page.locator('[data-app-closed]')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('kelvor.demo-AgreedPrivacyPolicy'))).toBe(
-      null,
-    );
+    expect(await storedSetting(page, 'demo', 'AgreedPrivacyPolicy')).toBeUndefined();
 
     await reloadApp(page);
     await expect(consent(page)).toBeVisible();

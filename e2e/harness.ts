@@ -55,8 +55,10 @@ export async function watchPolicyViolations(page: Page): Promise<string[]> {
 
 /**
  * An installation that has had its first start, with an empty diary, and whose demo user has
- * agreed and silenced the reminder: the state most journeys start from. Set only while the
- * first-start flag is absent, so a reload keeps what the app stored.
+ * agreed and silenced the reminder: the state most journeys start from. Written as an installation
+ * from before the first-start flag, the current user and consent moved into the database left
+ * them: the app carries them over into a database that holds no flag yet, and reads only the
+ * database from then on. Set only while the flag is absent, so a reload keeps what the app stored.
  */
 async function startInstalled(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
@@ -190,6 +192,19 @@ export async function pressBack(page: Page): Promise<void> {
         window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
         history.back();
       }),
+  );
+}
+
+/** A value of the settings store as the running app reads it, wherever it is kept. */
+export async function storedSetting(
+  page: Page,
+  pageName: string,
+  name: string,
+): Promise<string | number | boolean | undefined> {
+  return page.evaluate(
+    async ([pageName, name]) =>
+      (await window.kelvorTestHooks.services().settings.loadValues(pageName!, [name!])).get(name!),
+    [pageName, name],
   );
 }
 
