@@ -1,4 +1,4 @@
-import { StorageFullError } from '../data';
+import { StorageFullError } from '../data/engine/StorageFullError';
 
 /** What the user can do about it when storage ran out; any other reason as it was reported. */
 function failureLine(error: unknown): string {
