@@ -111,7 +111,8 @@ describe('runFirstStartIfNeeded', () => {
     expect(await services.settings.isAppInitiated()).toBe(true);
   });
 
-  it('keeps the empty database of an installation that had its first start before the flag moved', async () => {
+  it('keeps an empty database empty when the preference store says the first start ran', async () => {
+    // A file that replaced a damaged one, or an installation from before the flag moved.
     const { services } = freshApp({ '-appInitiated': true });
     await services.appInitializer().runFirstStartIfNeeded();
     expect(await services.users.getAllUsers()).toEqual([]);

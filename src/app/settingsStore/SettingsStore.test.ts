@@ -34,7 +34,7 @@ class MapStorage implements Storage {
 }
 
 describe('SettingsStore', () => {
-  it('composes keys from page and name; the current user, the flag and consent go to the database', async () => {
+  it('composes keys from page and name; the current user, the flag and consent go to the database too', async () => {
     const { backend, database, store } = storeOn(memoryPreferences());
     await store.save('', 'userId', '0');
     await store.save('timingDialog', 'duration', 600000);
@@ -42,8 +42,11 @@ describe('SettingsStore', () => {
     await store.save('', 'appInitiated', true);
     await store.save('0', 'AgreedPrivacyPolicy', true);
     expect([...backend.stored]).toEqual([
+      ['-userId', '0'],
       ['timingDialog-duration', 600000],
       ['diaryListPage-showTitle', false],
+      ['-appInitiated', true],
+      ['0-AgreedPrivacyPolicy', true],
     ]);
     expect([...database.stored]).toEqual([
       ['-userId', '0'],
@@ -55,12 +58,13 @@ describe('SettingsStore', () => {
 
   it('fails a save the database did not commit, and the next load does not see it', async () => {
     const database = memoryPreferences({ '-appInitiated': true, '-userId': 'demo' });
-    const { store } = storeOn(memoryPreferences(), {
+    const { backend, store } = storeOn(memoryPreferences(), {
       ...database,
       write: () => Promise.reject(new Error('disk full')),
     });
     await expect(store.saveUserId('0')).rejects.toThrow('disk full');
     expect(await store.getUserId()).toBe('demo');
+    expect(backend.stored.has('-userId')).toBe(false);
   });
 
   it('carries the values of an installation from before over once, until the database has the flag', async () => {

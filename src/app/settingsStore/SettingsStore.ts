@@ -28,8 +28,9 @@ export function isDatabaseKey(key: string): boolean {
 }
 
 /**
- * The database's values; while the database holds no first-start flag (a new file, or one from
- * before these values moved there), each of them found only in the preference store is copied in.
+ * The database's values; while the database holds no first-start flag (a new file, one from before
+ * these values moved there, or one that replaced a damaged file), each of them found only in the
+ * preference store, which keeps a copy, is copied in.
  */
 export function databaseValuesOpener(database: PreferenceBackend, earlier: Opener): Opener {
   return preferencesOpener({
@@ -50,7 +51,7 @@ export function databaseValuesOpener(database: PreferenceBackend, earlier: Opene
 /**
  * Small persistent values under keys composed as page name + "-" + value name: the empty page for
  * the whole app, a screen's name for its display options, a user id for that user's values. The
- * database keeps those of `isDatabaseKey`, the preference store the rest.
+ * database keeps those of `isDatabaseKey`, and the preference store a copy of them beside the rest.
  */
 export class SettingsStore {
   private readonly openPreferences: Opener;
@@ -67,21 +68,16 @@ export class SettingsStore {
 
   /**
    * Text, whole numbers and truth values only; the value is visible to the next load at once. A
-   * database value settles once committed, and fails when it was not; the others persist in the
-   * background.
+   * database value settles once committed, and fails when it was not; the preference store's
+   * values, and the copy of a committed database value, persist in the background.
    */
   async save(page: string, name: string, value: unknown): Promise<void> {
     const key = `${page}-${name}`;
-    const preferences = await this.open(key);
     if (!isStorable(value)) throw new Error('Unsupported Shared Preferences type');
-    const written = preferences.set(key, value);
-    if (isDatabaseKey(key)) {
-      await written;
-    } else {
-      written.catch((error: unknown) => {
-        debugLog(`${key} not persisted: ${String(error)}`);
-      });
-    }
+    if (isDatabaseKey(key)) await (await this.openDatabaseValues()).set(key, value);
+    (await this.openPreferences()).set(key, value).catch((error: unknown) => {
+      debugLog(`${key} not persisted: ${String(error)}`);
+    });
     debugLog(`${key}=${String(value)} saved to shared preference`);
   }
 
