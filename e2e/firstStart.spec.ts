@@ -77,6 +77,30 @@ test.describe('first start', () => {
     expect((await storedState(page)).demoEntries).toBe(56);
   });
 
+  test('a first-start flag that was lost or cannot be read never runs it again over the accounts', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+    await reminder(page).getByRole('button', { name: '不再提醒' }).tap();
+    await page.evaluate(async () => {
+      const { connection } = await window.kelvorTestHooks.getDatabase();
+      await connection.execute("UPDATE user SET name = '小明' WHERE id = 'demo'");
+      await connection.execute("UPDATE user SET name = '小红' WHERE id = '0'");
+      await connection.execute("DELETE FROM preference WHERE key = '-appInitiated'");
+      localStorage.setItem('kelvor.-appInitiated', '{"t":"bool","v":tru');
+    });
+
+    await reloadApp(page);
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    expect(await storedState(page)).toEqual({
+      users: ['0:小红', 'demo:小明'],
+      demoEntries: 56,
+      music: ['soothing water bubbles.mp3'],
+    });
+    expect(await storedSetting(page, '', 'appInitiated')).toBe(true);
+  });
+
   test('the policy link opens its tab above the dialog; 同意 leads to the demo reminder, which 不再提醒 silences', async ({
     page,
   }) => {

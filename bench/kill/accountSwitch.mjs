@@ -9,7 +9,7 @@ const LATEST_MS = 4000;
 const dialog = (page, title) => page.getByRole('dialog').filter({ hasText: title });
 
 async function agree(page) {
-  await dialog(page, '使用提示').getByRole('button', { name: '同意', exact: true }).tap();
+  await dialog(page, '使用提示').getByRole('button', { name: '同意', exact: true }).click();
   await dialog(page, '使用提示').waitFor({ state: 'hidden' });
 }
 
@@ -34,14 +34,14 @@ export default {
     await open(page, url);
     await dialog(page, '使用提示').waitFor({ timeout: 60_000 });
     await agree(page);
-    await dialog(page, '当前为演示账号').getByRole('button', { name: '不再提醒' }).tap();
-    await page.getByRole('button', { name: '设置' }).tap();
-    await page.getByRole('button', { name: /^账号管理\(/ }).tap();
+    await dialog(page, '当前为演示账号').getByRole('button', { name: '不再提醒' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: /^账号管理\(/ }).click();
     await page.getByRole('heading', { name: '账号管理' }).waitFor();
     return {};
   },
   async act({ page }) {
-    await page.getByRole('button', { name: '新用户', exact: true }).tap();
+    await page.getByRole('button', { name: '新用户', exact: true }).click();
     await page
       .getByRole('button', { name: '新用户', exact: true })
       .getByLabel('当前账号')
