@@ -55,10 +55,10 @@ export async function watchPolicyViolations(page: Page): Promise<string[]> {
 
 /**
  * An installation that has had its first start, with an empty diary, and whose demo user has
- * agreed and silenced the reminder: the state most journeys start from. Written as an installation
- * from before the first-start flag, the current user and consent moved into the database left
- * them: the app carries them over into a database that holds no flag yet, and reads only the
- * database from then on. Set only while the flag is absent, so a reload keeps what the app stored.
+ * agreed and silenced the reminder: the state most journeys start from. The values are put in
+ * `localStorage`, where an installation from before the database kept them left them: the app
+ * carries them into a database that has no first-start flag yet, and reads only the database
+ * after that. Set only while the flag is absent, so a reload keeps what the app stored.
  */
 async function startInstalled(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {

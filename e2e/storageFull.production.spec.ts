@@ -62,7 +62,7 @@ test('with the storage full a new card says so and keeps its text for the next t
 test.describe('a first start without room', () => {
   test.use({ installed: false, serviceWorkers: 'block' });
 
-  test('says so in Chinese, and runs whole once there is room', async ({ page }) => {
+  test('says so in Chinese, and the next start with room runs it', async ({ page }) => {
     await page.route('/blank', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
     );
