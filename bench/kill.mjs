@@ -3,14 +3,14 @@
 // Each scenario is a file in kill/ exporting a `KillScenario` (see killBrowser.mjs) as default.
 // Prints `bench kill_<scenario>_survived <rounds that held>/<rounds>` per scenario.
 // Run: node bench/kill.mjs [scenario ...] (all when none is named; ports 4345 and 4346, so it runs
-// beside the other benchmarks)
+// beside the other benchmarks; BENCH_KILL_PORT=P takes P and P + 1 instead)
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { kill, launch, sleep } from './killBrowser.mjs';
 
-const PORT = 4345;
+const PORT = Number(process.env.BENCH_KILL_PORT ?? 4345);
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');

@@ -6,7 +6,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { asInstalled, phone } from './phone.mjs';
 
-const DEBUGGING_PORT = 4346;
+const DEBUGGING_PORT = Number(process.env.BENCH_KILL_PORT ?? 4345) + 1;
 
 /**
  * @typedef {{ url: string, scratch: string, log: (line: string) => void,

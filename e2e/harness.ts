@@ -178,6 +178,18 @@ export async function setSafeAreaInsets(page: Page, top: number, bottom: number)
   });
 }
 
+/** Leaves the origin `room` bytes beyond what it stores now, as a nearly full phone would. */
+export async function lowerQuota(page: Page, room: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
+  return async () => {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await cdp.detach();
+  };
+}
+
 /** Reloads with the same storage (preferences, OPFS, service worker) and waits for the root. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, pressBack, screenshot, test, toasts } from './harness';
+import {
+  expect,
+  lowerQuota,
+  openHome,
+  pressBack,
+  reloadApp,
+  screenshot,
+  test,
+  toasts,
+} from './harness';
 import { track, type AudioFile } from './tracks';
 
 declare global {
@@ -28,6 +37,14 @@ const currentTime = (page: Page) =>
 
 const lockScreenTitle = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
+
+const lockScreen = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    state: navigator.mediaSession.playbackState,
+  }));
+
+const currentRow = (page: Page) => songList(page).locator('[aria-current="true"]');
 
 const songList = (page: Page) => page.getByRole('list', { name: '音乐列表' });
 const rows = (page: Page) => songList(page).getByRole('listitem');
@@ -67,6 +84,23 @@ async function importTracks(page: Page, files: AudioFile[]): Promise<void> {
   const fileChooser = await chooser;
   expect(fileChooser.isMultiple()).toBe(true);
   await fileChooser.setFiles(files);
+}
+
+/** Taps row `row` and waits until it sounds. */
+async function playRow(page: Page, row: number): Promise<void> {
+  await rows(page).nth(row).getByRole('button').first().tap();
+  await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+}
+
+/** Taps the progress slider at `fraction` of its length. */
+async function seekTap(page: Page, fraction: number): Promise<void> {
+  const slider = page
+    .locator('.MuiSlider-root')
+    .filter({ has: page.getByRole('slider', { name: '播放进度' }) });
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no progress slider');
+  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
 async function rowMenu(page: Page, row: number, option: '重命名' | '删除'): Promise<void> {
@@ -295,6 +329,143 @@ test.describe('sleep timer', () => {
     await expect(page.getByTestId('current-title')).toHaveText('short');
     await expect(page.getByLabel('已播放')).toHaveText('00:00');
     expect(await sounding(page)).toBe(0);
+  });
+});
+
+test.describe('the playing song and its file', () => {
+  test('a renamed song plays on from its new file: it seeks, and the lock screen names it', async ({
+    page,
+  }) => {
+    await meditationPage(page);
+    await importTracks(page, [track('long.wav', 40)]);
+    await expect(rows(page)).toHaveCount(2);
+    await playRow(page, 1);
+    // The lock screen is in step from the very first song on.
+    expect(await lockScreen(page)).toEqual({ title: 'long', state: 'playing' });
+
+    await rename(page, 1, 'storm.wav');
+    await expect(page.getByTestId('current-title')).toHaveText('storm');
+    await seekTap(page, 0.75);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(25);
+    const after = await currentTime(page);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(after + 0.5);
+    expect(await lockScreen(page)).toEqual({ title: 'storm', state: 'playing' });
+    await expect(currentRow(page)).toContainText('storm');
+
+    await page.getByRole('button', { name: '暂停' }).tap();
+    await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+    expect(await lockScreen(page)).toEqual({ title: 'storm', state: 'paused' });
+  });
+
+  const removals: [string, (page: Page) => Promise<void>][] = [
+    [
+      'deleting it',
+      async (page) => {
+        await rowMenu(page, 1, '删除');
+        await page
+          .getByRole('dialog')
+          .filter({ hasText: '确认删除这首音乐吗?' })
+          .getByRole('button', { name: '确认' })
+          .tap();
+        await expect(rows(page)).toHaveCount(1);
+      },
+    ],
+    [
+      'clearing the library, then importing anew',
+      async (page) => {
+        await libraryAction(page, '清空音乐', '是否清空所有音乐文件?');
+        await expect(rows(page)).toHaveCount(0);
+        await importTracks(page, [track('dawn.wav', 20), track('dusk.wav', 20)]);
+        await expect(rows(page)).toHaveCount(2);
+      },
+    ],
+    [
+      'importing another file of its name',
+      async (page) => {
+        await importTracks(page, [track('long.wav', 4)]);
+        await expect
+          .poll(() => rowTexts(page))
+          .toEqual(['soothing water bubbles 01:00', 'long 00:04']);
+      },
+    ],
+  ];
+  for (const [change, act] of removals) {
+    test(`${change} stops the sound; the page and the lock screen show no song`, async ({
+      page,
+    }) => {
+      await meditationPage(page);
+      await importTracks(page, [track('long.wav', 40)]);
+      await expect(rows(page)).toHaveCount(2);
+      await playRow(page, 1);
+
+      await act(page);
+      await expect(page.getByTestId('current-title')).toHaveText('请选择音乐播放');
+      await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+      await expect(currentRow(page)).toHaveCount(0);
+      await expect(page.locator('[data-turning]')).toHaveAttribute('data-turning', 'false');
+      await expect(page.getByLabel('已播放')).toHaveText('00:00');
+      expect(await sounding(page)).toBe(0);
+      expect(await lockScreen(page)).toEqual({ title: null, state: 'none' });
+
+      // A tap on the first row starts it; nothing old is paused or resumed.
+      await playRow(page, 0);
+      await expect(currentRow(page)).toHaveCount(1);
+      expect(await sounding(page)).toBe(1);
+    });
+  }
+
+  test('importing the sample while a song plays keeps that song current', async ({ page }) => {
+    await meditationPage(page);
+    await importTracks(page, [track('wind.wav', 40), track('air.wav', 40)]);
+    await expect(rows(page)).toHaveCount(3);
+    await playRow(page, 1);
+    await libraryAction(page, '导入示例音乐', '是否导入APP示例音乐?');
+    // Read again, the folder lists its files in its own order (here by name, the last first).
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['wind 00:40', 'soothing water bubbles 01:00', 'air 00:40']);
+    await expect(currentRow(page)).toContainText('wind');
+    expect(await sounding(page)).toBe(1);
+    await currentRow(page).tap();
+    await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+    expect(await sounding(page)).toBe(0);
+  });
+});
+
+test.describe('import', () => {
+  test('a name with a backslash is stored under a safe name and the files after it come too', async ({
+    page,
+  }) => {
+    await meditationPage(page);
+    await importTracks(page, [track('a.wav', 2), track('rain\\night.wav', 3), track('b.wav', 4)]);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['soothing water bubbles 01:00', 'a 00:02', 'rain_night 00:03', 'b 00:04']);
+    await reloadApp(page);
+    await openMeditation(page);
+    await expect
+      .poll(async () => (await rowTexts(page)).sort())
+      .toEqual(['a 00:02', 'b 00:04', 'rain_night 00:03', 'soothing water bubbles 01:00']);
+  });
+
+  test('with the storage full a file is left out whole and says so; the others stay', async ({
+    page,
+  }) => {
+    await meditationPage(page);
+    // Room for the small files with a wide margin (the usage the browser reports may lag), not
+    // for the 9.6 MB one.
+    const restoreQuota = await lowerQuota(page, 2 * 1024 * 1024);
+    await importTracks(page, [track('small.wav', 2), track('big.wav', 600), track('tail.wav', 2)]);
+    await expect.poll(() => toasts(page)).toContain('存储空间不足，未能导入');
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['soothing water bubbles 01:00', 'small 00:02', 'tail 00:02']);
+    await restoreQuota();
+    await reloadApp(page);
+    await openMeditation(page);
+    await expect
+      .poll(async () => (await rowTexts(page)).sort())
+      .toEqual(['small 00:02', 'soothing water bubbles 01:00', 'tail 00:02']);
   });
 });
 

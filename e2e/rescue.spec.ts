@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openHome, reloadApp, storedSetting, test } from './harness';
+import { expect, openHome, reloadApp, screenshot, storedSetting, test } from './harness';
 import { changePoolFile, type PoolFileChange } from './poolFile';
 
 test.use({ serviceWorkers: 'block' });
@@ -42,24 +42,36 @@ async function restoreByTapping(page: Page): Promise<void> {
   await expect(cardBody(page)).toContainText('彩虹');
 }
 
+const headerDamages: [string, PoolFileChange][] = [
+  // SQLITE_OPEN_DELETEONCLOSE in the lowest byte of the flags: the pool empties the file.
+  ['a flag bit set in its pool header', { at: 515, flip: 0x08 }],
+  // The pool then keeps the data under the damaged name and makes a new file.
+  ['one bit of its stored name flipped', { at: 1, flip: 0x01 }],
+];
+
 test.describe('a database the storage pool emptied, with a snapshot present', () => {
-  const damages: [string, PoolFileChange][] = [
-    ['its data truncated to nothing', { truncateTo: 4096 }],
-    // SQLITE_OPEN_DELETEONCLOSE in the lowest byte of the flags: the pool empties the file.
-    ['a flag bit set in its pool header', { at: 515, flip: 0x08 }],
-    // The pool then keeps the data under the damaged name and makes a new file.
-    ['one bit of its stored name flipped', { at: 1, flip: 0x01 }],
+  const damages: [string, PoolFileChange, string][] = [
+    ['its data truncated to nothing', { truncateTo: 4096 }, '日记是空的'],
+    // The diary was not empty: the pool lost track of it, and it is found again.
+    ...headerDamages.map(([how, damage]): [string, PoolFileChange, string] => [
+      how,
+      damage,
+      '日记文件打不开了',
+    ]),
   ];
-  for (const [how, damage] of damages) {
+  for (const [how, damage, heading] of damages) {
     test(`with ${how} offers the snapshot, and restoring it brings the rows back`, async ({
       page,
     }) => {
       await diaryWithSnapshot(page);
       await changePoolFile(page, damage);
       await page.goto('/');
-      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记是空的');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText(heading);
       await expect(rescueScreen(page)).toContainText('共 3 条日记');
       await restoreByTapping(page);
+      // The copy the pool lost went with the choice: the next start asks nothing.
+      await reloadApp(page);
+      await expect(cardBody(page)).toContainText('彩虹');
     });
   }
 
@@ -134,6 +146,47 @@ test.describe('a database file that cannot be used', () => {
   });
 });
 
+test.describe('a pool header damaged with no snapshot present', () => {
+  for (const [how, damage] of headerDamages) {
+    test(`with ${how} reaches the rescue screen until a choice, and keeps the file`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() =>
+        window.kelvorTestHooks.diaries.insertDiary(new Date(), 8, '找回来', 'demo'),
+      );
+      await changePoolFile(page, damage);
+      await page.goto('/');
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+      await expect(rescueScreen(page)).toContainText('这台设备上没有自动备份。');
+
+      const downloading = page.waitForEvent('download');
+      await rescueScreen(page)
+        .getByRole('button', { name: /^下载损坏的文件/ })
+        .tap();
+      const saved = readFileSync(await (await downloading).path());
+      expect(saved.subarray(0, 15).toString()).toBe('SQLite format 3');
+      expect(saved.includes(Buffer.from('找回来'))).toBe(true);
+
+      // Looking changes nothing: the next start finds the same damage.
+      await page.reload();
+      await expect(rescueScreen(page).getByRole('heading')).toHaveText('日记文件打不开了');
+      await rescueScreen(page)
+        .getByRole('button', { name: /^新建空白日记/ })
+        .tap();
+      await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+      const kept = await page.evaluate(async () => {
+        const { documents } = window.kelvorTestHooks.services();
+        const [entry] = await documents.list('damaged');
+        return new TextDecoder().decode(await documents.readFile(`damaged/${entry!.name}`));
+      });
+      expect(kept).toContain('找回来');
+      await reloadApp(page);
+      await expect(home(page).getByRole('button', { name: '保存' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('start-up that used to end on the splash', () => {
   const fixture = (name: string) => [...readFileSync(new URL(`fixtures/${name}`, import.meta.url))];
   const files: [string, () => PoolFileChange, RegExp | string][] = [
@@ -185,4 +238,50 @@ test.describe('start-up that used to end on the splash', () => {
       await expect(home(page)).toBeVisible();
     });
   }
+});
+
+test.describe('rows that cannot be read', () => {
+  /** One text read as a blob (its type byte one bit off) and a text in the score column. */
+  async function damageTwoRows(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const { connection } = await window.kelvorTestHooks.getDatabase();
+      await connection.execute("UPDATE diary SET text = CAST(text AS BLOB) WHERE text = '阴'");
+      await connection.execute("UPDATE diary SET score = '高' WHERE text = '晴'");
+    });
+  }
+
+  test('open the rest of the diary after saying how many were skipped; the file can be downloaded', async ({
+    page,
+  }) => {
+    await diaryWithSnapshot(page);
+    await damageTwoRows(page);
+    await page.reload();
+    await expect(rescueScreen(page).getByRole('heading')).toHaveText('有2条记录无法读取，已跳过');
+    await screenshot(page, 'rescue-unreadable-rows');
+
+    const downloading = page.waitForEvent('download');
+    await rescueScreen(page)
+      .getByRole('button', { name: /^下载日记文件/ })
+      .tap();
+    const saved = readFileSync(await (await downloading).path());
+    expect(saved.subarray(0, 15).toString()).toBe('SQLite format 3');
+    await expect(rescueScreen(page).getByRole('status')).toHaveText('文件已交给浏览器下载。');
+
+    await rescueScreen(page)
+      .getByRole('button', { name: /^打开其余的日记/ })
+      .tap();
+    await expect(cardBody(page)).toContainText('彩虹');
+    expect(await storedTexts(page)).toEqual(['彩虹']);
+    // Chosen once for these two rows: the next start opens the diary at once.
+    await reloadApp(page);
+    await expect(cardBody(page)).toContainText('彩虹');
+  });
+
+  test('restoring the snapshot taken before the damage brings the rows back', async ({ page }) => {
+    await diaryWithSnapshot(page);
+    await damageTwoRows(page);
+    await page.reload();
+    await expect(rescueScreen(page)).toContainText('共 3 条日记');
+    await restoreByTapping(page);
+  });
 });

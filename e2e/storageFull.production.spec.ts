@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openHome, reloadApp, test, toasts } from './harness';
+import { expect, frame, lowerQuota, openHome, reloadApp, test, toasts } from './harness';
 
 const cardBody = (page: Page) => page.locator('[data-card-body]');
 const input = (page: Page) => page.getByRole('textbox', { name: '心情记录' });
-
-/** Leaves the origin `room` bytes beyond what it stores now, as a nearly full phone would. */
-async function lowerQuota(page: Page, room: number): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(page.url()).origin;
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + room });
-  return async () => {
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    await cdp.detach();
-  };
-}
 
 test('with the storage full an edit says so, keeps the typed text and leaves the stored one', async ({
   page,

@@ -112,11 +112,13 @@ export class AppInitializer {
     return diaries;
   }
 
-  /** Writes the sample track into the music folder, replacing a copy already there. */
-  async copySampleMusic(): Promise<void> {
+  /** Writes the sample track into the music folder, replacing a copy already there; its path. */
+  async copySampleMusic(): Promise<string> {
     const { assets, documents } = this.parts;
     await documents.createDirectory(musicFolder);
     const bytes = await assets.loadBytes(sampleTrack);
-    await documents.writeFile(`${musicFolder}/${sampleTrack.split('/').pop()}`, bytes);
+    const path = `${musicFolder}/${sampleTrack.split('/').pop()}`;
+    await documents.writeFile(path, bytes);
+    return path;
   }
 }

@@ -131,6 +131,21 @@ describe('exportBackup', () => {
       type: 'application/octet-stream',
     });
   });
+
+  it('writes the entries and messages that can be read, leaving out damaged rows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await app.services.diaries.insertDiaries([
+      entry('a', 'demo', 1),
+      entry('b', 'demo', 2),
+      entry('c', 'demo', 3),
+    ]);
+    await app.services.chatMessages.insertMessages([message, { ...message, id: 'm2' }]);
+    const { connection } = await app.services.getDatabase();
+    await connection.execute("UPDATE diary SET text = CAST(text AS BLOB) WHERE id = 'b'");
+    await connection.execute("UPDATE chat_message SET created = 'x' WHERE id = 'm2'");
+    const elements = (await exported()) as { data: { id: string } }[];
+    expect(elements.map((element) => element.data.id)).toEqual(['c', 'a', 'm1']);
+  });
 });
 
 describe('importBackup', () => {

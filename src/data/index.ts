@@ -1,4 +1,5 @@
 // What the rest of the app uses; the worker opener is imported by the start-up code alone.
+export { countUnreadableRows } from './dao/unreadableRows';
 export { databaseHolder, type DatabaseOpener, type GetDatabase } from './dao/databaseHolder';
 export { DatabaseLockedError } from './engine/DatabaseLockedError';
 export { openMemoryDatabase } from './engine/openMemoryDatabase';

@@ -14,7 +14,7 @@ function setUp(random = () => 0) {
   const model = new MeditationPageModel(app.services, random);
   const player = app.platform.mediaPlayers.players[0];
   if (!player) throw new Error('the page makes its player first');
-  return { app, model, player, docs: app.services.documents };
+  return { app, model, player, docs: app.platform.documents };
 }
 
 async function withSongs(files: Record<string, string>) {
@@ -85,13 +85,128 @@ describe('the library', () => {
     expect(await docs.exists('Music/rain.mp3')).toBe(false);
   });
 
-  it('clears every file but leaves the player alone', async () => {
-    const { model, docs, player } = await withSongs({ 'a.mp3': 'a:1', 'b.mp3': 'b:2' });
+  it('copies under a safe name and goes on with the files after a name with a backslash', async () => {
+    const { model, app, docs } = await withSongs({ 'a.mp3': 'a:1000' });
+    app.platform.fileChooser.willChooseSeveral({
+      'b.wav': 'b:2000',
+      'rain\\night.wav': 'r:3000',
+      'c.wav': 'c:4000',
+    });
+    await model.importLocalSongs();
+    expect(model.songs).toEqual([
+      'Music/a.mp3',
+      'Music/b.wav',
+      'Music/rain_night.wav',
+      'Music/c.wav',
+    ]);
+    expect(model.durations).toEqual([1000, 2000, 3000, 4000]);
+    expect(new TextDecoder().decode(await docs.readFile('Music/rain_night.wav'))).toBe('r:3000');
+  });
+
+  it('a file that does not fit is left out whole; the songs copied before and after stay', async () => {
+    const { model, app, docs } = await withSongs({ 'a.mp3': 'a:1000' });
+    docs.setCapacity(40);
+    app.platform.fileChooser.willChooseSeveral({
+      'b.wav': 'b:2000',
+      'big.wav': `big:9000${' '.repeat(40)}`,
+      'c.wav': 'c:4000',
+    });
+    await model.importLocalSongs();
+    expect(model.songs).toEqual(['Music/a.mp3', 'Music/b.wav', 'Music/c.wav']);
+    const names = async (folder: string) =>
+      (await docs.exists(folder)) ? (await docs.list(folder)).map((e) => e.name).sort() : [];
+    expect(await names('Music')).toEqual(['a.mp3', 'b.wav', 'c.wav']);
+    expect(await names('Music.importing')).toEqual([]);
+  });
+
+  it('discards what an import cut off by a kill left behind, and lists none of it', async () => {
+    const { model, docs } = await withSongs({ 'a.mp3': 'a:1000' });
+    await docs.createDirectory('Music.importing');
+    await docs.writeFile('Music.importing/5f2c', 'half a son');
+    vi.useFakeTimers();
+    model.start();
+    await vi.runAllTimersAsync();
+    expect(model.songs).toEqual(['Music/a.mp3']);
+    expect(await docs.exists('Music.importing')).toBe(false);
+  });
+});
+
+describe('the current song follows its file', () => {
+  it('a rename goes on from the renamed file, with the new title on the page and the lock screen', async () => {
+    const { model, player } = await withSongs({ 'rain.mp3': 'r:1000', 'wind.mp3': 'w:2000' });
     await model.playAt(0);
-    await model.clearSongs();
-    expect(model.songs).toEqual([]);
-    expect(await docs.list('Music')).toEqual([]);
-    expect(player.state).toBe('playing');
+    expect(player.lockScreenTitle).toBe('rain');
+    await model.renameSong(0, 'storm.mp3');
+    expect(player.commands.at(-1)).toBe('swap r:1000');
+    expect(player.lockScreenTitle).toBe('storm');
+    expect(model.currentTitle).toBe('storm');
+    expect(model.currentIndex).toBe(0);
+    expect(model.playing).toBe(true);
+  });
+
+  it.each([
+    [
+      'clearing the library (and importing anew)',
+      async (model: MeditationPageModel, app: ReturnType<typeof setUp>['app']) => {
+        await model.clearSongs();
+        app.platform.fileChooser.willChooseSeveral({ 'x.mp3': 'x:1', 'y.mp3': 'y:1' });
+        await model.importLocalSongs();
+      },
+    ],
+    ['deleting it', (model: MeditationPageModel) => model.deleteSong(1)],
+    [
+      'importing a file of the same name',
+      (model: MeditationPageModel, app: ReturnType<typeof setUp>['app']) => {
+        app.platform.fileChooser.willChooseSeveral({ 'wind.mp3': 'w2:5000' });
+        return model.importLocalSongs();
+      },
+    ],
+  ])('%s stops the player and selects none', async (_, change) => {
+    const { model, player, app } = await withSongs({ 'rain.mp3': 'r:1000', 'wind.mp3': 'w:2000' });
+    await model.playAt(1);
+    await change(model, app);
+    expect(player.state).toBe('stopped');
+    expect(player.lockScreenTitle).toBeUndefined();
+    expect({
+      index: model.currentIndex,
+      title: model.currentTitle,
+      playing: model.playing,
+      disc: model.discTurning,
+      total: model.totalLength,
+    }).toEqual({ index: -1, title: '请选择音乐播放', playing: false, disc: false, total: 0 });
+    // A tap on a row now starts that row rather than pausing the song that was removed.
+    await model.onSongTapped(0);
+    expect(player.commands.at(-1)).toMatch(/^play /);
+  });
+
+  it('a re-listing finds the current song by its file, and stops when the file is gone', async () => {
+    const { model, player, docs } = await withSongs({
+      'a.mp3': 'a:1',
+      'b.mp3': 'b:2',
+      'c.mp3': 'c:3',
+    });
+    await model.playAt(1);
+    await model.renameSong(0, 'z.mp3');
+    // The sample import lists the folder again, where the renamed file now comes last.
+    await model.importSampleSong();
+    expect(model.songs.slice(0, 3)).toEqual(['Music/b.mp3', 'Music/c.mp3', 'Music/z.mp3']);
+    expect(model.currentIndex).toBe(0);
+    await model.onSongTapped(0);
+    expect(player.commands.at(-1)).toBe('pause');
+
+    await docs.delete('Music/b.mp3');
+    await model.loadSongs();
+    expect(model.currentIndex).toBe(-1);
+    expect(player.state).toBe('stopped');
+  });
+
+  it('importing the sample over the sample that plays stops it', async () => {
+    const { model, player } = await withSongs({ 'a.mp3': 'a:1' });
+    await model.importSampleSong();
+    await model.playAt(model.songs.indexOf('Music/soothing water bubbles.mp3'));
+    await model.importSampleSong();
+    expect(model.currentIndex).toBe(-1);
+    expect(player.state).toBe('stopped');
   });
 });
 

@@ -1,11 +1,14 @@
 import type { AppServices } from '../app';
-import { debugLog, type MediaPlayer, type PlayerState } from '../platform';
+import { debugLog, type ChosenFile, type MediaPlayer, type PlayerState } from '../platform';
 import { ChangeNotifier, showToast } from '../ui';
 import {
-  currentAfterDelete,
+  importFolder,
+  isStorageFull,
   musicFolder,
   nameTakenRefusal,
+  safeFileName,
   songTitle,
+  storageFullMessage,
   unsafeNameRefusal,
 } from './musicLibrary';
 import {
@@ -25,6 +28,7 @@ export type MeditationServices = Pick<
 const modePage = 'meditationPage';
 const modeName = 'playMode';
 const second = 1000;
+const noSongTitle = '请选择音乐播放';
 
 /** A second play or load cuts off the one before it; the later command wins, nothing failed. */
 const isCutOff = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
@@ -37,9 +41,10 @@ export class MeditationPageModel extends ChangeNotifier {
   /** Paths in the documents directory, in listing order, and their lengths in milliseconds. */
   songs: string[] = [];
   durations: number[] = [];
-  currentIndex = -1;
+  /** The file of the current song: a row number would point at another song after a re-listing. */
+  currentSong: string | undefined;
   playing = false;
-  currentTitle = '请选择音乐播放';
+  currentTitle = noSongTitle;
   totalLength = 0;
   position = 0;
   playMode: PlayMode = 'once';
@@ -67,11 +72,18 @@ export class MeditationPageModel extends ChangeNotifier {
     });
   }
 
+  /** The row of the current song; -1 for none. */
+  get currentIndex(): number {
+    return this.currentSong === undefined ? -1 : this.songs.indexOf(this.currentSong);
+  }
+
   /** Reads the stored mode and the library once the page is up. */
   start(): void {
     setTimeout(() => {
       void this.report(
-        this.loadPlayMode().then(() => this.loadSongs()),
+        this.loadPlayMode()
+          .then(() => this.discardUnfinishedImports())
+          .then(() => this.loadSongs()),
         '音乐列表读取失败',
       );
     }, 0);
@@ -105,29 +117,59 @@ export class MeditationPageModel extends ChangeNotifier {
       this.songs = songs;
       this.durations = durations;
     });
+    if (this.currentSong !== undefined && !songs.includes(this.currentSong)) {
+      await this.stopPlayback();
+    }
   }
 
   async importSampleSong(): Promise<void> {
-    await this.services.appInitializer().copySampleMusic();
+    const written = await this.services.appInitializer().copySampleMusic();
+    if (written === this.currentSong) await this.stopPlayback();
     await this.loadSongs();
   }
 
+  /**
+   * Copies the chosen files one by one; a file that fails is left out and the others go on, then a
+   * toast says what failed. A name already listed keeps its row, with the new file's length.
+   */
   async importLocalSongs(): Promise<void> {
     const { documents, fileChooser } = this.services;
     const files = await fileChooser.chooseAudioFiles();
     if (!files) return;
     await documents.createDirectory(musicFolder);
+    await documents.createDirectory(importFolder);
     const copies: string[] = [];
+    // One toast: a newer one would hide it. Lack of room is what the user can act on.
+    let failure: string | undefined;
     for (const file of files) {
-      const path = `${musicFolder}/${file.name}`;
-      await documents.writeFile(path, await file.blob());
-      copies.push(path);
+      try {
+        const path = await this.copyIntoLibrary(file);
+        if (!copies.includes(path)) copies.push(path);
+        // The song that was playing has been written over: it is gone like a deleted one.
+        if (path === this.currentSong) await this.stopPlayback();
+      } catch (error) {
+        console.error('导入失败', file.name, error);
+        failure = isStorageFull(error) ? storageFullMessage : (failure ?? '导入失败');
+      }
     }
     const durations = await this.probeAll(copies);
     this.apply(() => {
-      this.songs = [...this.songs, ...copies];
-      this.durations = [...this.durations, ...durations];
+      const songs = [...this.songs];
+      const lengths = [...this.durations];
+      copies.forEach((path, i) => {
+        const row = songs.indexOf(path);
+        const length = durations[i] ?? 0;
+        if (row >= 0) {
+          lengths[row] = length;
+        } else {
+          songs.push(path);
+          lengths.push(length);
+        }
+      });
+      this.songs = songs;
+      this.durations = lengths;
     });
+    if (failure) showToast(failure);
   }
 
   async clearSongs(): Promise<void> {
@@ -141,6 +183,7 @@ export class MeditationPageModel extends ChangeNotifier {
       this.songs = [];
       this.durations = [];
     });
+    if (this.currentSong !== undefined) await this.stopPlayback();
   }
 
   /** `name` is what the rename dialog returned, untrimmed. */
@@ -159,25 +202,34 @@ export class MeditationPageModel extends ChangeNotifier {
       return;
     }
     await this.services.documents.rename(path, newPath);
+    const wasCurrent = path === this.currentSong;
     this.apply(() => {
       this.songs = this.songs.map((song, i) => (i === row ? newPath : song));
-      if (row === this.currentIndex) this.currentTitle = songTitle(newPath);
+      if (wasCurrent) {
+        this.currentSong = newPath;
+        this.currentTitle = songTitle(newPath);
+      }
     });
+    if (!wasCurrent) return;
+    // The player reads the old file, which is gone: it goes on from the new one, where it was.
+    this.player.showNowPlaying(this.nowPlaying(this.currentTitle));
+    // The rename itself is done; a player that cannot follow says so as a player.
+    await this.report(
+      this.services.documents.readBlob(newPath).then((source) => this.player.swapSource(source)),
+      '无法播放这首音乐',
+    );
   }
 
   async deleteSong(row: number): Promise<void> {
     const path = this.songs[row];
     if (path === undefined) return;
     await this.services.documents.delete(path);
-    const wasCurrent = row === this.currentIndex;
     this.apply(() => {
       this.songs = this.songs.filter((_, i) => i !== row);
       this.durations = this.durations.filter((_, i) => i !== row);
-      this.currentIndex = currentAfterDelete(this.currentIndex, row);
-      if (wasCurrent) this.playing = false;
     });
     // Its file is gone: the player must not go on with it.
-    if (wasCurrent) await this.pausePlayback();
+    if (path === this.currentSong) await this.stopPlayback();
   }
 
   // The player.
@@ -187,24 +239,31 @@ export class MeditationPageModel extends ChangeNotifier {
     if (path === undefined) return;
     const title = songTitle(path);
     this.apply(() => {
-      this.currentIndex = row;
+      this.currentSong = path;
       this.currentTitle = title;
       this.discTurning = true;
     });
     const source = await this.services.documents.readBlob(path);
     if (this.closed) return;
+    this.player.showNowPlaying(this.nowPlaying(title));
     try {
       await this.player.play(source);
     } catch (error) {
       if (!isCutOff(error)) throw error;
     }
-    this.player.showNowPlaying({
-      title,
-      play: () => void this.report(this.resumeOrStart(), '无法播放这首音乐'),
-      pause: () => void this.report(this.pausePlayback(), '无法暂停'),
-      previous: () => void this.report(this.step(-1), '无法播放这首音乐'),
-      next: () => void this.report(this.step(1), '无法播放这首音乐'),
+  }
+
+  /** No song is current any more: the player lets go of it, the page and the lock screen too. */
+  async stopPlayback(): Promise<void> {
+    this.apply(() => {
+      this.currentSong = undefined;
+      this.currentTitle = noSongTitle;
+      this.discTurning = false;
+      this.playing = false;
+      this.position = 0;
+      this.totalLength = 0;
     });
+    await this.player.stop();
   }
 
   async pausePlayback(): Promise<void> {
@@ -331,6 +390,38 @@ export class MeditationPageModel extends ChangeNotifier {
     this.playing = state === 'playing';
     if (state === 'playing') this.discTurning = true;
     if (state === 'paused') this.discTurning = false;
+  }
+
+  private nowPlaying(title: string) {
+    return {
+      title,
+      play: () => void this.report(this.resumeOrStart(), '无法播放这首音乐'),
+      pause: () => void this.report(this.pausePlayback(), '无法暂停'),
+      previous: () => void this.report(this.step(-1), '无法播放这首音乐'),
+      next: () => void this.report(this.step(1), '无法播放这首音乐'),
+    };
+  }
+
+  /** Copies a chosen file under a safe name, moving it into the library only once complete. */
+  private async copyIntoLibrary(file: ChosenFile): Promise<string> {
+    const { documents } = this.services;
+    const path = `${musicFolder}/${safeFileName(file.name)}`;
+    const partial = `${importFolder}/${crypto.randomUUID()}`;
+    try {
+      await documents.writeFile(partial, await file.blob());
+      await documents.rename(partial, path);
+    } catch (error) {
+      // The copy's own failure is the one to tell; a partial file left here goes at the next start.
+      await documents.delete(partial).catch(() => undefined);
+      throw error;
+    }
+    return path;
+  }
+
+  /** What an import cut short by a kill left behind. */
+  private async discardUnfinishedImports(): Promise<void> {
+    const { documents } = this.services;
+    if (await documents.exists(importFolder)) await documents.delete(importFolder);
   }
 
   private async loadPlayMode(): Promise<void> {

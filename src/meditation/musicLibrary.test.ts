@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentAfterDelete, formatDuration, songTitle, unsafeNameRefusal } from './musicLibrary';
+import { formatDuration, safeFileName, songTitle, unsafeNameRefusal } from './musicLibrary';
 
 describe('songTitle', () => {
   it.each([
@@ -39,13 +39,15 @@ describe('unsafeNameRefusal', () => {
   });
 });
 
-describe('currentAfterDelete', () => {
+describe('safeFileName', () => {
   it.each([
-    [2, 0, 1],
-    [2, 2, -1],
-    [1, 2, 1],
-    [-1, 0, -1],
-  ])('current %i, row %i deleted: %i', (current, deleted, after) => {
-    expect(currentAfterDelete(current, deleted)).toBe(after);
+    ['rain.mp3', 'rain.mp3'],
+    ['雨\\声.mp3', '雨_声.mp3'],
+    ['a/b\\c.wav', 'a_b_c.wav'],
+    ['nul\0.wav', 'nul_.wav'],
+    ['..', '_..'],
+    ['', '_'],
+  ])('%j is stored as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });

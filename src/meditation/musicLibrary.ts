@@ -1,6 +1,24 @@
 /** The folder of the documents directory that is the library. */
 export const musicFolder = 'Music';
 
+/**
+ * Where an import writes a file before it is complete; only a finished copy is moved into the
+ * library, so a kill or a full storage never leaves an empty or cut-off song there.
+ */
+export const importFolder = 'Music.importing';
+
+/** The message for a file that did not fit. */
+export const storageFullMessage = '存储空间不足，未能导入';
+
+export const isStorageFull = (error: unknown) =>
+  (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
+/** A chosen file's name as the library can store it: no separator, no dot name. */
+export function safeFileName(name: string): string {
+  const safe = name.replace(/[/\\\0]/g, '_');
+  return safe === '' || safe === '.' || safe === '..' ? `_${safe}` : safe;
+}
+
 /** The file name of a path, cut before its first dot. */
 export function songTitle(path: string): string {
   const name = path.split('/').pop() ?? '';
@@ -32,9 +50,3 @@ export function unsafeNameRefusal(name: string): string | undefined {
 
 /** A rename onto another file would replace that file. */
 export const nameTakenRefusal = '已有同名的音乐文件';
-
-/** Where the current row is after row `deleted` has gone; -1 when it was the current one. */
-export function currentAfterDelete(current: number, deleted: number): number {
-  if (deleted === current) return -1;
-  return deleted < current ? current - 1 : current;
-}

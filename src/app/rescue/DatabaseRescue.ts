@@ -1,9 +1,10 @@
-import type {
-  DamagedDatabase,
-  DatabaseOpening,
-  OpenedDatabase,
-  Snapshot,
-  Snapshots,
+import {
+  countUnreadableRows,
+  type DamagedDatabase,
+  type DatabaseOpening,
+  type OpenedDatabase,
+  type Snapshot,
+  type Snapshots,
 } from '../../data';
 import type { DocumentsDirectory, Downloads } from '../../platform';
 import type { SettingsStore } from '../settingsStore/SettingsStore';
@@ -12,6 +13,8 @@ import type { SettingsStore } from '../settingsStore/SettingsStore';
 const keptFolder = 'damaged';
 /** The snapshot the user chose an empty diary over: it is not offered again. */
 const declinedName = 'declinedSnapshot';
+/** How many unreadable rows the user chose to go on without: the same count is not asked again. */
+const skippedName = 'skippedUnreadableRows';
 
 function fileTime(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -52,10 +55,21 @@ interface RescueParts {
   readonly now?: () => Date;
 }
 
+/** Rows no codec reads that the user has not yet chosen to go on without; 0 for none. */
+async function unreadableNotSkipped(
+  { settings }: RescueParts,
+  opened: OpenedDatabase,
+): Promise<number> {
+  const count = await countUnreadableRows(opened.connection);
+  if (count === 0) return 0;
+  const skipped = (await settings.loadValues('', [skippedName])).get(skippedName);
+  return skipped === count ? 0 : count;
+}
+
 /**
- * What the user may do with a database that cannot be used as it opened: a damaged file, or an
- * empty one where a snapshot says there were entries. Nothing is replaced until one of the
- * choices that replace it is taken.
+ * What the user may do with a database that cannot be used as it opened: a damaged file, an
+ * empty one where a snapshot says there were entries, or one with rows that cannot be read.
+ * Nothing is replaced until one of the choices that replace it is taken.
  */
 export class DatabaseRescue {
   private constructor(
@@ -63,6 +77,8 @@ export class DatabaseRescue {
     /** The snapshot to restore from; there may be none for a damaged file. */
     readonly snapshot: Snapshot | undefined,
     private readonly parts: RescueParts,
+    /** Rows the diary skips because they cannot be read; the rest opens as it is. */
+    readonly unreadableRows = 0,
   ) {}
 
   /** The opened database when it can be used as it is, else the rescue it needs. */
@@ -74,7 +90,10 @@ export class DatabaseRescue {
       return new DatabaseRescue(opening, await newestSnapshot(parts.snapshots), parts);
     }
     const snapshot = await offeredInsteadOfEmpty(parts, opening);
-    return snapshot ? new DatabaseRescue(opening, snapshot, parts) : opening;
+    if (snapshot) return new DatabaseRescue(opening, snapshot, parts);
+    const unreadable = await unreadableNotSkipped(parts, opening);
+    if (unreadable === 0) return opening;
+    return new DatabaseRescue(opening, await newestSnapshot(parts.snapshots), parts, unreadable);
   }
 
   get damaged(): DamagedDatabase | undefined {
@@ -86,10 +105,21 @@ export class DatabaseRescue {
     return `app_database-${fileTime((this.parts.now ?? (() => new Date()))())}.db`;
   }
 
-  /** Downloads the damaged file as it is. */
+  /** Downloads the file as it is: the damaged one, or the one with unreadable rows. */
   async download(): Promise<void> {
-    const damaged = this.requireDamaged();
-    this.parts.downloads.save(this.keptName(), await damaged.bytes(), 'application/vnd.sqlite3');
+    const { database } = this;
+    const bytes =
+      database.state === 'damaged'
+        ? await database.bytes()
+        : (await database.connection.exportDatabase()).bytes;
+    this.parts.downloads.save(this.keptName(), bytes, 'application/vnd.sqlite3');
+  }
+
+  /** Opens the diary without its unreadable rows; the same count is not asked about again. */
+  async openReadable(): Promise<OpenedDatabase> {
+    if (this.database.state === 'damaged') throw new Error('The database is damaged');
+    await this.parts.settings.save('', skippedName, this.unreadableRows);
+    return this.database;
   }
 
   async restore(): Promise<OpenedDatabase> {
@@ -115,10 +145,5 @@ export class DatabaseRescue {
       throw new Error(`The damaged file was not kept whole at ${path}`);
     }
     return this.database.startEmpty();
-  }
-
-  private requireDamaged(): DamagedDatabase {
-    if (!this.damaged) throw new Error('The database is not damaged');
-    return this.damaged;
   }
 }

@@ -44,7 +44,9 @@ export function RescueScreen({
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState<string>();
   const [failure, setFailure] = useState<string>();
-  const { damaged, snapshot } = rescue;
+  const { damaged, snapshot, unreadableRows } = rescue;
+  // Rows that cannot be read: the rest of the diary opens as it is, so nothing starts empty.
+  const skipping = unreadableRows > 0;
   const backup = snapshot && `${snapshot.day} 的自动备份，共 ${snapshot.entryCount} 条日记`;
 
   const run = async (action: () => Promise<OpenedDatabase | void>, done?: string) => {
@@ -65,12 +67,18 @@ export function RescueScreen({
   return (
     <>
       <Typography component="h1" sx={{ fontSize: sp(24), fontWeight: 700 }}>
-        {damaged ? '日记文件打不开了' : '日记是空的'}
+        {skipping
+          ? `有${unreadableRows}条记录无法读取，已跳过`
+          : damaged
+            ? '日记文件打不开了'
+            : '日记是空的'}
       </Typography>
       <Typography sx={{ fontSize: sp(16) }}>
-        {damaged
-          ? '保存日记的数据库文件已损坏，或者不是本应用的文件。它仍原样留在这台设备上，在你选择下面的一种做法之前，什么都不会被删除。'
-          : `日记打开时没有任何记录，但这台设备上还有${backup}。存储的文件可能被浏览器清理或损坏了。`}
+        {skipping
+          ? '这些记录在文件中已损坏，其余的日记可以照常使用。损坏的记录仍原样留在这台设备上。'
+          : damaged
+            ? '保存日记的数据库文件已损坏，或者不是本应用的文件。它仍原样留在这台设备上，在你选择下面的一种做法之前，什么都不会被删除。'
+            : `日记打开时没有任何记录，但这台设备上还有${backup}。存储的文件可能被浏览器清理或损坏了。`}
       </Typography>
       {damaged && (
         <Typography sx={{ fontSize: sp(12), color: 'text.secondary', overflowWrap: 'anywhere' }}>
@@ -78,9 +86,18 @@ export function RescueScreen({
         </Typography>
       )}
       <Stack spacing={1.5} sx={{ mt: 1 }}>
-        {snapshot ? (
+        {skipping && (
           <ChoiceButton
             primary
+            label="打开其余的日记"
+            detail="跳过无法读取的记录"
+            disabled={busy}
+            onClick={() => void run(() => rescue.openReadable())}
+          />
+        )}
+        {snapshot ? (
+          <ChoiceButton
+            primary={!skipping}
             label="恢复自动备份"
             detail={`恢复${backup}`}
             disabled={busy}
@@ -89,24 +106,26 @@ export function RescueScreen({
         ) : (
           <Typography sx={{ fontSize: sp(14) }}>这台设备上没有自动备份。</Typography>
         )}
-        {damaged && (
+        {(damaged || skipping) && (
           <ChoiceButton
-            label="下载损坏的文件"
+            label={damaged ? '下载损坏的文件' : '下载日记文件'}
             detail="原样保存一份，以便日后修复"
             disabled={busy}
             onClick={() => void run(() => rescue.download(), '文件已交给浏览器下载。')}
           />
         )}
-        <ChoiceButton
-          label={damaged ? '新建空白日记' : '保持空白日记'}
-          detail={
-            damaged
-              ? '损坏的文件另存在应用文档的 damaged 文件夹中'
-              : '自动备份仍会保留，以后还能恢复'
-          }
-          disabled={busy}
-          onClick={() => void run(() => rescue.startEmpty())}
-        />
+        {!skipping && (
+          <ChoiceButton
+            label={damaged ? '新建空白日记' : '保持空白日记'}
+            detail={
+              damaged
+                ? '损坏的文件另存在应用文档的 damaged 文件夹中'
+                : '自动备份仍会保留，以后还能恢复'
+            }
+            disabled={busy}
+            onClick={() => void run(() => rescue.startEmpty())}
+          />
+        )}
       </Stack>
       {note && <Typography role="status">{note}</Typography>}
       {failure && (

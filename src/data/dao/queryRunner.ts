@@ -12,7 +12,31 @@ function isSelect(sql: string): boolean {
   return /^\s*SELECT\b/i.test(sql);
 }
 
-/** Runs a SELECT and maps its rows in the order SQLite returns them. */
+/**
+ * The row as the mapping reads it, or undefined when the mapping refuses it as mistyped: a damaged
+ * row (a flipped type byte, a NULL where none belongs).
+ */
+function readRow<T>(row: Row, map: (row: Row) => T): T | undefined {
+  try {
+    return map(row);
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
+// One damaged row must not hide all the others: it is left out, and counted at start-up.
+function readRows<T>(rows: readonly Row[], map: (row: Row) => T, sql: string): T[] {
+  const records: T[] = [];
+  for (const row of rows) {
+    const record = readRow(row, map);
+    if (record === undefined) console.warn(`An unreadable row was skipped in "${sql}"`);
+    else records.push(record);
+  }
+  return records;
+}
+
+/** Runs a SELECT and maps its rows in the order SQLite returns them; unreadable rows are skipped. */
 export async function queryList<T>(
   connection: DatabaseConnection,
   sql: string,
@@ -24,12 +48,12 @@ export async function queryList<T>(
       `Unsupported query "${sql}" for List return type. It should be SELECT, since DELETE, UPDATE, INSERT returns \`int\` type.`,
     );
   }
-  return (await connection.select(sql, args)).map(map);
+  return readRows(await connection.select(sql, args), map, sql);
 }
 
 /**
  * Runs a query for at most one value: a SELECT gives its row, any other statement one row
- * holding the number of rows it changed, under "changes".
+ * holding the number of rows it changed, under "changes". An unreadable row counts as none.
  */
 export async function queryOne<T>(
   connection: DatabaseConnection,
@@ -41,8 +65,7 @@ export async function queryOne<T>(
     ? await connection.select(sql, args)
     : [{ changes: (await connection.execute(sql, args)).changes }];
   if (rows.length > 1) throw new Error(`Query returned more than one row for '${sql}'`);
-  const [row] = rows;
-  return row && map(row);
+  return readRows(rows, map, sql)[0];
 }
 
 /**

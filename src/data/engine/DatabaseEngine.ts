@@ -32,6 +32,21 @@ function isFull(sqlite3: Sqlite3Static, error: unknown): boolean {
   );
 }
 
+// What quick_check says of a NULL in a NOT NULL column: one bad row, which reading skips, not a
+// damaged file.
+const rowFinding = /^NULL value in /;
+// quick_check stops after this many findings; a list that full may hide damaged pages.
+const checkLimit = 100;
+
+/** Why the file cannot be used, or undefined when every page reads and only rows are bad. */
+function fileDamage(db: Database): string | undefined {
+  const findings = db.selectValues(`PRAGMA quick_check(${checkLimit})`).map(String);
+  if (findings.length === 1 && findings[0] === 'ok') return undefined;
+  const fileFinding = findings.find((line) => !rowFinding.test(line));
+  if (fileFinding) return fileFinding;
+  return findings.length < checkLimit ? undefined : findings[0];
+}
+
 function countEntries(db: Database): number {
   return Number(db.selectValue('SELECT count(*) FROM diary'));
 }
@@ -53,8 +68,8 @@ export class DatabaseEngine {
     try {
       db.exec('PRAGMA foreign_keys = ON');
       // Reads every page once, so damage shows now rather than in the middle of some later query.
-      const check = db.selectValue('PRAGMA quick_check(1)');
-      if (check !== 'ok') throw new DamagedDatabaseError(`The database file is damaged: ${check}`);
+      const damage = fileDamage(db);
+      if (damage) throw new DamagedDatabaseError(`The database file is damaged: ${damage}`);
       const { created } = upgradeSchema(db);
       return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) });
     } catch (error) {
@@ -108,6 +123,8 @@ export class DatabaseEngine {
 
   // Fetching a JSON text built inside SQLite costs one call instead of one per value. The
   // aggregate orders the rows itself: it would not otherwise keep the order of the statement's.
+  // JSON holds no BLOB, which no column of the schema should hold either: a damaged row's blob
+  // arrives as {"blob": length}, which no record codec reads, so that row alone is refused.
   private select({ sql, args }: DatabaseRequest<'select'>): SelectResult {
     const statement = this.db.prepare(sql);
     let columns: string[];
@@ -116,7 +133,13 @@ export class DatabaseEngine {
     } finally {
       statement.finalize();
     }
-    const values = columns.map(quoteIdentifier).join(', ');
+    const values = columns
+      .map(quoteIdentifier)
+      .map(
+        (c) =>
+          `CASE WHEN typeof(${c}) = 'blob' THEN json_object('blob', length(${c})) ELSE ${c} END`,
+      )
+      .join(', ');
     const terms = orderTerms(sql);
     const json = this.db.selectValue(
       `SELECT json_group_array(json_array(${values})${terms ? ` ORDER BY ${terms}` : ''}) FROM (${sql})`,

@@ -17,6 +17,7 @@ import {
   type WorkerStatus,
 } from './databaseProtocol';
 import { loadSqlite } from './loadSqlite';
+import { databasesThePoolDrops, lostDatabases } from './poolImages';
 
 const DATABASE_FILE = '/app_database.db';
 const POOL_FILES = 3;
@@ -78,6 +79,9 @@ interface Storage {
 let storage: Storage | undefined;
 // Set while the file is open; when it is unset with storage present, the file is damaged.
 let engine: DatabaseEngine | undefined;
+// Pool files that hold the diary under another name: the pool lost track of it. The first is the
+// damaged file; the choice that replaces it removes them all.
+let lost: string[] = [];
 
 function openFile({ sqlite3, pool }: Storage): OpenFacts {
   engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
@@ -96,6 +100,7 @@ const opening = new Promise<WorkerStatus>((resolve) => {
       try {
         const sqlite3 = await engineLoading;
         noRoom = false;
+        const dropped = await databasesThePoolDrops();
         // The default would delete the whole pool when a start-up fails. Three files are the
         // database, its journal and one spare; a pool made with more keeps them. The pool adds
         // files only when it has none, so one stopped after its first file is filled up here.
@@ -105,6 +110,12 @@ const opening = new Promise<WorkerStatus>((resolve) => {
         });
         await pool.reserveMinimumCapacity(POOL_FILES);
         storage = { sqlite3, pool };
+        lost = lostDatabases(pool, DATABASE_FILE, dropped);
+        if (lost.length > 0) {
+          throw new DamagedDatabaseError(
+            `The storage pool lost track of the database file; it is kept as ${lost.join(', ')}`,
+          );
+        }
         resolve({ state: 'opened', facts: openFile(storage) });
       } catch (error) {
         if (noRoom || isQuotaError(error)) {
@@ -130,12 +141,19 @@ function checkImage(sqlite3: Sqlite3Static, image: Uint8Array): void {
   DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image)).close();
 }
 
+// Once the user has chosen what replaces the damaged file, the copies the pool lost go too.
+function dropLost({ pool }: Storage): void {
+  for (const name of lost) pool.unlink(name);
+  lost = [];
+}
+
 function restore(image: Uint8Array): OpenFacts {
   if (!storage) throw new Error('The database storage is not open');
   checkImage(storage.sqlite3, image);
   engine?.close();
   engine = undefined;
   storage.pool.importDb(DATABASE_FILE, image);
+  dropLost(storage);
   return openFile(storage);
 }
 
@@ -156,10 +174,11 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
     case 'open':
       return { ok: true, result: await opening };
     case 'damagedBytes':
-      return { ok: true, result: damagedStorage().pool.exportFile(DATABASE_FILE) };
+      return { ok: true, result: damagedStorage().pool.exportFile(lost[0] ?? DATABASE_FILE) };
     case 'startEmpty': {
       const target = damagedStorage();
       target.pool.unlink(DATABASE_FILE);
+      dropLost(target);
       return { ok: true, result: openFile(target) };
     }
     case 'restore':

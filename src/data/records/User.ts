@@ -14,7 +14,7 @@ export interface User {
   authType: number;
 }
 
-const { columns, toRow, fromRow, toJson } = recordCodec<User>('User', {
+const { columns, toRow, fromRow, toJson, unreadableWhere } = recordCodec<User>('User', {
   id: ['id', 'id', 'text'],
   name: ['name', 'name', 'text'],
   created: ['created', 'created', 'time'],
@@ -27,4 +27,4 @@ const { columns, toRow, fromRow, toJson } = recordCodec<User>('User', {
 });
 
 /** Users are never read back from JSON: the app does not write them to files. */
-export const User = { columns, toRow, fromRow, toJson };
+export const User = { columns, toRow, fromRow, toJson, unreadableWhere };

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChatDialog } from './ChatDialog';
 import { ChatMessage } from './ChatMessage';
 import { Diary } from './Diary';
-import type { RecordCodec } from './recordCodec';
+import { recordCodec, type RecordCodec } from './recordCodec';
+import { openMemoryDatabase } from '../engine/openMemoryDatabase';
 import { User } from './User';
 
 const diary: Diary = {
@@ -251,5 +252,59 @@ describe('checked writing', () => {
         'Diary "lastModified" must be a whole number of milliseconds from -8640000000000000 to 8640000000000000, got 1.5',
       ),
     );
+  });
+});
+
+describe('counting unreadable rows in SQL', () => {
+  interface Sample {
+    text: string;
+    optionalText?: string;
+    whole: number;
+    optionalWhole?: number;
+    score: number;
+    time: number;
+  }
+  const Sample = recordCodec<Sample>('Sample', {
+    text: ['t', 't', 'text'],
+    optionalText: ['ot', 'ot', 'optionalText'],
+    whole: ['w', 'w', 'whole'],
+    optionalWhole: ['ow', 'ow', 'optionalWhole'],
+    score: ['s', 's', 'score'],
+    time: ['tm', 'tm', 'time'],
+  });
+  const valid = ["'a'", 'NULL', '1', 'NULL', '5', '1000'];
+  // Values as SQLite stores them in a column without a type: each keeps its own storage class.
+  const odd = [
+    ...['NULL', "'高'", "''", "'5'", "x'00'", "CAST('a' AS BLOB)", '0', '5', '5.0', '5.5', '10'],
+    ...['-1', '11', '9007199254740991', '9007199254740992', '-9007199254740991'],
+    ...['8640000000000000', '8640000000000001', '1e300', '-9223372036854775808'],
+  ];
+
+  it('finds exactly the rows the codec refuses, for every kind of column', async () => {
+    const connection = await openMemoryDatabase();
+    await connection.execute('CREATE TABLE sample (t, ot, w, ow, s, tm)');
+    for (const column of valid.keys()) {
+      for (const value of odd) {
+        const row = valid.map((other, index) => (index === column ? value : other));
+        await connection.execute(`INSERT INTO sample VALUES (${row.join(', ')})`);
+      }
+    }
+    const rows = await connection.select('SELECT rowid AS r, * FROM sample ORDER BY r');
+    const refused = rows
+      .filter((row) => {
+        try {
+          Sample.fromRow(row);
+          return false;
+        } catch {
+          return true;
+        }
+      })
+      .map((row) => row.r);
+    const counted = await connection.select(
+      `SELECT rowid AS r FROM sample WHERE ${Sample.unreadableWhere} ORDER BY r`,
+    );
+    expect(refused.length).toBeGreaterThan(odd.length);
+    expect(refused.length).toBeLessThan(rows.length);
+    expect(counted.map((row) => row.r)).toEqual(refused);
   });
 });

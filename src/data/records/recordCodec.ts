@@ -28,6 +28,12 @@ export interface RecordCodec<T> {
   fromRow(row: Readonly<Record<string, unknown>>): T;
   toJson(record: T): JsonObject;
   fromJson(json: unknown): T;
+  /**
+   * An SQL condition that holds for exactly the rows `fromRow` refuses, so that they can be
+   * counted without being read out. A column value arrives at `fromRow` through JSON: a REAL
+   * with a whole value reads as that whole number.
+   */
+  readonly unreadableWhere: string;
 }
 
 const expected: Record<FieldKind, string> = {
@@ -51,6 +57,22 @@ function isValid(kind: FieldKind, value: unknown): boolean {
   if (kind === 'score') return value >= 0 && value <= 10;
   // A time no date can hold would fail every screen that shows it.
   return kind !== 'time' || Math.abs(value) <= maxMilliseconds;
+}
+
+// The SQL side of `isValid`, for the column's value as stored; the two must agree.
+function validSql(kind: FieldKind, column: string): string {
+  const c = '`' + column + '`';
+  const wholeWithin = (low: number, high: number) =>
+    `(typeof(${c}) IN ('integer', 'real') AND ${c} = CAST(${c} AS INTEGER) AND ${c} BETWEEN ${low} AND ${high})`;
+  const valid: Record<FieldKind, string> = {
+    text: `typeof(${c}) = 'text'`,
+    optionalText: `(${c} IS NULL OR typeof(${c}) = 'text')`,
+    whole: wholeWithin(-Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
+    optionalWhole: `(${c} IS NULL OR ${wholeWithin(-Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)})`,
+    score: wholeWithin(0, 10),
+    time: wholeWithin(-maxMilliseconds, maxMilliseconds),
+  };
+  return valid[kind];
 }
 
 /**
@@ -89,6 +111,7 @@ export function recordCodec<T>(name: string, table: FieldTable<T>): RecordCodec<
 
   return {
     columns: fields.map(([, names]) => names[0]),
+    unreadableWhere: `NOT (${fields.map(([, [column, , kind]]) => validSql(kind, column)).join(' AND ')})`,
     toRow: (record) => write(record, 0, false),
     toPartialRow: (fields) => write(fields, 0, true),
     fromRow: (row) => read(row, 0),

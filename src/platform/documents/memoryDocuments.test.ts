@@ -33,6 +33,18 @@ describe('memoryDocuments', () => {
     await expect(memoryDocuments().exists(path)).rejects.toThrow('outside the documents directory');
   });
 
+  it('once full, refuses a write that does not fit and leaves that file empty', async () => {
+    const docs = memoryDocuments();
+    docs.setCapacity(4);
+    await docs.writeFile('a', new Uint8Array([1, 2, 3]));
+    await expect(docs.writeFile('b', new Uint8Array([4, 5]))).rejects.toHaveProperty(
+      'name',
+      'QuotaExceededError',
+    );
+    expect((await docs.readFile('b')).length).toBe(0);
+    await docs.writeFile('a', new Uint8Array([1, 2, 3, 4]));
+  });
+
   it('fails on a missing file or parent', async () => {
     const docs = memoryDocuments();
     await expect(docs.readFile('none')).rejects.toThrow('No such file');

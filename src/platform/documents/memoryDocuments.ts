@@ -5,17 +5,34 @@ import {
   type DocumentsDirectory,
 } from './DocumentsDirectory';
 
-/** The documents directory in memory, for tests and for browsers without OPFS. */
+/**
+ * The documents directory in memory, for tests and for browsers without OPFS. Once given a
+ * capacity (bytes of all files together) a write that does not fit fails as the browser's does:
+ * with a QuotaExceededError, leaving the file empty.
+ */
 export function memoryDocuments() {
   const files = new Map<string, Uint8Array>();
+  let capacity = Infinity;
   const directories = new Set<string>(['']);
   const key = (path: string) => pathSegments(path).join('/');
   const parentOf = (k: string) => k.split('/').slice(0, -1).join('/');
   const requireParent = (k: string, path: string) => {
     if (!directories.has(parentOf(k))) throw notFound(path);
   };
+  const store = (k: string, bytes: Uint8Array) => {
+    files.set(k, new Uint8Array());
+    let used = 0;
+    for (const data of files.values()) used += data.length;
+    if (used + bytes.length > capacity) {
+      throw new DOMException('The storage is full', 'QuotaExceededError');
+    }
+    files.set(k, bytes);
+  };
 
   return {
+    setCapacity(bytes: number) {
+      capacity = bytes;
+    },
     exists: async (path: string) => {
       const k = key(path);
       return files.has(k) || directories.has(k);
@@ -57,14 +74,14 @@ export function memoryDocuments() {
           : typeof data === 'string'
             ? new TextEncoder().encode(data)
             : data.slice();
-      files.set(k, bytes);
+      store(k, bytes);
     },
     copy: async (from: string, to: string) => {
       const data = files.get(key(from));
       if (!data) throw notFound(from);
       const k = key(to);
       requireParent(k, to);
-      files.set(k, data.slice());
+      store(k, data.slice());
     },
     rename: async (from: string, to: string) => {
       const data = files.get(key(from));
@@ -81,5 +98,5 @@ export function memoryDocuments() {
       for (const f of [...files.keys()]) if (f.startsWith(k + '/')) files.delete(f);
       for (const d of [...directories]) if (d === k || d.startsWith(k + '/')) directories.delete(d);
     },
-  } satisfies DocumentsDirectory;
+  } satisfies DocumentsDirectory & Record<string, unknown>;
 }

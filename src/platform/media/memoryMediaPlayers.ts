@@ -1,13 +1,24 @@
-import type { MediaPlayer, MediaPlayerEvents, MediaPlayers, PlayerState } from './MediaPlayer';
+import type {
+  MediaPlayer,
+  MediaPlayerEvents,
+  MediaPlayers,
+  NowPlaying,
+  PlayerState,
+} from './MediaPlayer';
 
 /**
  * Players without a speaker. A source's length is what `lengthOf` says of its text; `players`
- * lists every player made, each with the commands it was given and `finish` to end its track.
+ * lists every player made, each with the commands it was given, the title its lock screen shows
+ * and `finish` to end its track.
  */
 export function memoryMediaPlayers(
   lengthOf: (text: string) => number | undefined = () => undefined,
 ) {
-  const players: (MediaPlayer & { commands: string[]; finish(): void })[] = [];
+  const players: (MediaPlayer & {
+    commands: string[];
+    lockScreenTitle: string | undefined;
+    finish(): void;
+  })[] = [];
   return {
     players,
     create(events: Partial<MediaPlayerEvents> = {}) {
@@ -19,6 +30,7 @@ export function memoryMediaPlayers(
       };
       const player = {
         commands,
+        lockScreenTitle: undefined as string | undefined,
         get state() {
           return state;
         },
@@ -27,6 +39,16 @@ export function memoryMediaPlayers(
           events.onDuration?.(lengthOf(await source.text()) ?? 0);
           events.onPosition?.(0);
           setState('playing');
+        },
+        async swapSource(source: Blob) {
+          commands.push(`swap ${await source.text()}`);
+        },
+        async stop() {
+          commands.push('stop');
+          player.lockScreenTitle = undefined;
+          events.onDuration?.(0);
+          events.onPosition?.(0);
+          setState('stopped');
         },
         async resume() {
           commands.push('resume');
@@ -43,9 +65,12 @@ export function memoryMediaPlayers(
         async durationOf(source: Blob) {
           return lengthOf(await source.text());
         },
-        showNowPlaying() {},
+        showNowPlaying({ title }: NowPlaying) {
+          player.lockScreenTitle = title;
+        },
         release() {
           commands.push('release');
+          player.lockScreenTitle = undefined;
           state = 'released';
         },
         finish() {

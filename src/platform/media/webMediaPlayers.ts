@@ -27,18 +27,36 @@ function webMediaPlayer(events: Partial<MediaPlayerEvents>): MediaPlayer {
   let released = false;
   let ownsSession = false;
 
+  // The lock screen follows the player from the moment it names the track, the first one too.
+  const showState = () => {
+    const session = mediaSession();
+    if (session && ownsSession) session.playbackState = state === 'playing' ? 'playing' : 'paused';
+  };
   const setState = (next: PlayerState) => {
     state = next;
     if (released) return;
     events.onState?.(next);
+    showState();
+  };
+  const clearSession = () => {
     const session = mediaSession();
-    if (session && ownsSession) session.playbackState = next === 'playing' ? 'playing' : 'paused';
+    if (!session || !ownsSession) return;
+    ownsSession = false;
+    session.metadata = null;
+    session.playbackState = 'none';
+    for (const action of sessionActions) session.setActionHandler(action, null);
   };
   const listeners: [string, () => void][] = [
     ['durationchange', () => events.onDuration?.(wholeMs(audio.duration))],
     ['timeupdate', () => events.onPosition?.(wholeMs(audio.currentTime))],
     ['playing', () => setState('playing')],
-    ['pause', () => setState(audio.ended ? 'completed' : 'paused')],
+    // A pause left over from `stop` does not turn the stopped player into a paused one.
+    [
+      'pause',
+      () => {
+        if (url) setState(audio.ended ? 'completed' : 'paused');
+      },
+    ],
     [
       'ended',
       () => {
@@ -54,6 +72,13 @@ function webMediaPlayer(events: Partial<MediaPlayerEvents>): MediaPlayer {
     url = URL.createObjectURL(source);
     audio.src = url;
   };
+  const unload = () => {
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    if (url) URL.revokeObjectURL(url);
+    url = undefined;
+  };
 
   return {
     get state() {
@@ -62,6 +87,18 @@ function webMediaPlayer(events: Partial<MediaPlayerEvents>): MediaPlayer {
     async play(source) {
       load(source);
       await audio.play();
+    },
+    async swapSource(source) {
+      const at = audio.currentTime;
+      const wasPlaying = !audio.paused;
+      load(source);
+      audio.currentTime = at;
+      if (wasPlaying) await audio.play();
+    },
+    async stop() {
+      unload();
+      clearSession();
+      setState('stopped');
     },
     async resume() {
       await audio.play();
@@ -97,22 +134,15 @@ function webMediaPlayer(events: Partial<MediaPlayerEvents>): MediaPlayer {
       session.setActionHandler('pause', nowPlaying.pause);
       session.setActionHandler('previoustrack', nowPlaying.previous);
       session.setActionHandler('nexttrack', nowPlaying.next);
+      showState();
     },
     release() {
       if (released) return;
       setState('released');
       released = true;
       for (const [type, listener] of listeners) audio.removeEventListener(type, listener);
-      audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
-      if (url) URL.revokeObjectURL(url);
-      const session = mediaSession();
-      if (session && ownsSession) {
-        session.metadata = null;
-        session.playbackState = 'none';
-        for (const action of sessionActions) session.setActionHandler(action, null);
-      }
+      unload();
+      clearSession();
     },
   };
 }
