@@ -37,7 +37,9 @@ const allowed = {
 const reachable = {
   // Web adapters and the worker opener, for the start-up code; `adapterChoice` keeps others out.
   platform: ['*/web*', 'documents/opfsDocuments', 'history/browserHistory'],
-  data: ['engine/openWorkerDatabase'],
+  // The worker opener, and the storage-full error for the failure line of the first script, which
+  // would otherwise carry what the data index exports.
+  data: ['engine/openWorkerDatabase', 'engine/StorageFullError'],
   // The composition root, for the test hooks and unit tests; `rootModules` keeps others out.
   app: ['composeApp', 'memoryApp'],
   dev: ['testHooks'],

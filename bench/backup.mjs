@@ -109,7 +109,9 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
     for (let run = 0; run < runs; run += 1) {
       // Each run as the demo user again: an import makes user "0" current.
       await page.goto(`${url}bench-data/`);
-      await page.evaluate(() => localStorage.setItem('kelvor.-userId', '{"t":"text","v":"demo"}'));
+      await page.evaluate(() =>
+        window.bench.open().then(() => window.bench.setCurrentUser('demo')),
+      );
       await page.goto(`${url}dataBackupPage`);
       const exportButton = page.getByRole('button', { name: '导出并分享文件(json文件)' });
       const download = page.waitForEvent('download', { timeout: 120_000 });

@@ -40,6 +40,8 @@ export async function buildAppWithDataPage(build, { root, outDir }) {
 /**
  * Starts the app in this browser profile past its first start, with consent given, so that the
  * measured launches show no dialog. The new user "0" has agreed too: an import makes it current.
+ * The values are those an installation from before they moved into the database left behind: the
+ * app carries them over into a database without a first-start flag and reads the database after.
  */
 export async function asInstalled(context) {
   await context.addInitScript(() => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, openApp, reloadApp, screenshot, test, toasts } from './harness';
+import { expect, openApp, reloadApp, screenshot, storedSetting, test, toasts } from './harness';
 
 const exportButton = (page: Page) => page.getByRole('button', { name: '导出并分享文件(json文件)' });
 const importButton = (page: Page) => page.getByRole('button', { name: '导入备份文件(json文件)' });
@@ -135,7 +135,7 @@ test.describe('import', () => {
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
     // The new user "0" is current now, and is asked for consent.
     await agreeAsNewUser(page);
-    expect(await page.evaluate(() => localStorage.getItem('kelvor.-userId'))).toContain('"0"');
+    expect(await storedSetting(page, '', 'userId')).toBe('0');
 
     await importFile(page, path);
     await expect
@@ -166,7 +166,7 @@ test.describe('import', () => {
     await page.getByRole('button', { name: '撤销导入' }).tap();
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已撤销导入');
     expect(await storedIds(page)).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('kelvor.-userId'))).toContain('"demo"');
+    expect(await storedSetting(page, '', 'userId')).toBe('demo');
     await reloadApp(page);
     expect(await storedIds(page)).toEqual([]);
   });

@@ -38,7 +38,7 @@ test('every caller on a page shares one opening and one worker', async ({ page, 
   });
   expect(shared).toBe(true);
   expect(workers).toHaveLength(1);
-  expect(debugLines.filter((line) => line === 'database version: 4').length).toBeGreaterThan(3);
+  expect(debugLines.filter((line) => line === 'database version: 5').length).toBeGreaterThan(3);
 });
 
 test('a second window writes nothing, and takes over by itself once the first is gone', async ({

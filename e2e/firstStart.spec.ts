@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openHome, pressBack, reloadApp, screenshot, test } from './harness';
+import {
+  expect,
+  frame,
+  openHome,
+  pressBack,
+  reloadApp,
+  screenshot,
+  storedSetting,
+  test,
+} from './harness';
 
 test.use({ installed: false });
 
@@ -19,6 +28,25 @@ async function storedState(page: Page) {
 }
 
 test.describe('first start', () => {
+  test('a storage pool left with a single file by a visit cut short grows again, and the first start runs', async ({
+    page,
+  }) => {
+    await page.route('/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto('/blank');
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await (
+        await root.getDirectoryHandle('.opfs-sahpool', { create: true })
+      ).getDirectoryHandle('.opaque', { create: true });
+      await pool.getFileHandle('only-file', { create: true });
+    });
+    await openHome(page);
+    await expect(consent(page)).toBeVisible();
+    expect((await storedState(page)).demoEntries).toBe(56);
+  });
+
   test('fills the demo diary once and asks for consent; 不同意 closes and the next start asks again', async ({
     page,
   }) => {
@@ -31,20 +59,46 @@ test.describe('first start', () => {
       music: ['soothing water bubbles.mp3'],
     });
 
-    // A tap outside does not close it.
+    // Neither a tap outside, nor Escape, nor the back gesture closes it.
     await page.touchscreen.tap(10, 10);
+    await page.keyboard.press('Escape');
+    await pressBack(page);
     await expect(consent(page)).toBeVisible();
+    // Nor did back reach the home screen beneath, which would ask to leave the app.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await screenshot(page, 'consent-dialog');
 
     await consent(page).getByRole('button', { name: '不同意' }).tap();
     await expect(page.locator('[data-app-closed]')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('kelvor.demo-AgreedPrivacyPolicy'))).toBe(
-      null,
-    );
+    expect(await storedSetting(page, 'demo', 'AgreedPrivacyPolicy')).toBeUndefined();
 
     await reloadApp(page);
     await expect(consent(page)).toBeVisible();
     expect((await storedState(page)).demoEntries).toBe(56);
+  });
+
+  test('a first-start flag that was lost or cannot be read never runs it again over the accounts', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+    await reminder(page).getByRole('button', { name: '不再提醒' }).tap();
+    await page.evaluate(async () => {
+      const { connection } = await window.kelvorTestHooks.getDatabase();
+      await connection.execute("UPDATE user SET name = '小明' WHERE id = 'demo'");
+      await connection.execute("UPDATE user SET name = '小红' WHERE id = '0'");
+      await connection.execute("DELETE FROM preference WHERE key = '-appInitiated'");
+      localStorage.setItem('kelvor.-appInitiated', '{"t":"bool","v":tru');
+    });
+
+    await reloadApp(page);
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    expect(await storedState(page)).toEqual({
+      users: ['0:小红', 'demo:小明'],
+      demoEntries: 56,
+      music: ['soothing water bubbles.mp3'],
+    });
+    expect(await storedSetting(page, '', 'appInitiated')).toBe(true);
   });
 
   test('the policy link opens its tab above the dialog; 同意 leads to the demo reminder, which 不再提醒 silences', async ({

@@ -55,8 +55,10 @@ export async function watchPolicyViolations(page: Page): Promise<string[]> {
 
 /**
  * An installation that has had its first start, with an empty diary, and whose demo user has
- * agreed and silenced the reminder: the state most journeys start from. Set only while the
- * first-start flag is absent, so a reload keeps what the app stored.
+ * agreed and silenced the reminder: the state most journeys start from. The values are put in
+ * `localStorage`, where an installation from before the database kept them left them: the app
+ * carries them into a database that has no first-start flag yet, and reads only the database
+ * after that. Set only while the flag is absent, so a reload keeps what the app stored.
  */
 async function startInstalled(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
@@ -202,6 +204,19 @@ export async function pressBack(page: Page): Promise<void> {
         window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
         history.back();
       }),
+  );
+}
+
+/** A value of the settings store as the running app reads it, wherever it is kept. */
+export async function storedSetting(
+  page: Page,
+  pageName: string,
+  name: string,
+): Promise<string | number | boolean | undefined> {
+  return page.evaluate(
+    async ([pageName, name]) =>
+      (await window.kelvorTestHooks.services().settings.loadValues(pageName!, [name!])).get(name!),
+    [pageName, name],
   );
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openHome, reloadApp, screenshot, test } from './harness';
+import { expect, openHome, reloadApp, screenshot, storedSetting, test } from './harness';
 import { changePoolFile, type PoolFileChange } from './poolFile';
 
 test.use({ serviceWorkers: 'block' });
@@ -218,10 +218,10 @@ test.describe('start-up that used to end on the splash', () => {
     });
   }
 
-  const values: [string, string, string, string][] = [
-    ['userId', 'a number', '{"t":"int","v":7}', '{"t":"text","v":"7"}'],
-    ['userId', 'a truth value', '{"t":"bool","v":true}', '{"t":"text","v":"demo"}'],
-    ['appInitiated', 'a number', '{"t":"int","v":1}', '{"t":"bool","v":true}'],
+  const values: [string, string, string, string | boolean][] = [
+    ['userId', 'a number', '{"t":"int","v":7}', '7'],
+    ['userId', 'a truth value', '{"t":"bool","v":true}', 'demo'],
+    ['appInitiated', 'a number', '{"t":"int","v":1}', true],
   ];
   for (const [name, type, stored, repaired] of values) {
     test(`a stored ${name} that is ${type} starts the app and is repaired`, async ({ page }) => {
@@ -233,9 +233,7 @@ test.describe('start-up that used to end on the splash', () => {
         [`kelvor.-${name}`, stored],
       );
       await openHome(page);
-      expect(await page.evaluate((key) => localStorage.getItem(key), `kelvor.-${name}`)).toBe(
-        repaired,
-      );
+      await expect.poll(() => storedSetting(page, '', name)).toBe(repaired);
       await reloadApp(page);
       await expect(home(page)).toBeVisible();
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, lowerQuota, openHome, reloadApp, test, toasts } from './harness';
+import { expect, frame, lowerQuota, openHome, reloadApp, test, toasts } from './harness';
 
 const cardBody = (page: Page) => page.locator('[data-card-body]');
 const input = (page: Page) => page.getByRole('textbox', { name: '心情记录' });
@@ -48,4 +48,23 @@ test('with the storage full a new card says so and keeps its text for the next t
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
   await reloadApp(page);
   await expect(cardBody(page)).toContainText('新的一页。');
+});
+
+test.describe('a first start without room', () => {
+  test.use({ installed: false, serviceWorkers: 'block' });
+
+  test('says so in Chinese, and the next start with room runs it', async ({ page }) => {
+    await page.route('/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto('/blank');
+    const restoreQuota = await lowerQuota(page, 64 * 1024);
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('存储空间不足，请清理空间后重试');
+
+    await restoreQuota();
+    await page.goto('/');
+    await expect(frame(page)).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: '使用提示' })).toBeVisible();
+  });
 });

@@ -1,4 +1,10 @@
-import { databaseHolder, DiaryRepository, DiaryViewService, type Diary } from '../../src/data';
+import {
+  databaseHolder,
+  DatabasePreferences,
+  DiaryRepository,
+  DiaryViewService,
+  type Diary,
+} from '../../src/data';
 import type { DatabaseConnection } from '../../src/data/engine/DatabaseConnection';
 import { openedConnection, openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
 import { startDatabaseWorker } from '../../src/data/engine/startDatabaseWorker';
@@ -19,9 +25,10 @@ declare global {
 }
 
 let connection: Promise<DatabaseConnection> | undefined;
-const repository = new DiaryRepository(
-  databaseHolder(() => connection ?? Promise.reject(new Error('The database is not open yet'))),
+const getDatabase = databaseHolder(
+  () => connection ?? Promise.reject(new Error('The database is not open yet')),
 );
+const repository = new DiaryRepository(getDatabase);
 const viewService = new DiaryViewService(repository);
 
 const bench = {
@@ -36,6 +43,11 @@ const bench = {
   /** Stores the given entries as they are, for the app's own benchmark. */
   async store(entries: Diary[]): Promise<void> {
     await repository.insertDiaries(entries);
+  },
+
+  /** Makes the user current, where the app keeps the current user. */
+  async setCurrentUser(id: string): Promise<void> {
+    await new DatabasePreferences(getDatabase).write('-userId', id);
   },
 
   async seed(): Promise<void> {

@@ -10,7 +10,7 @@ describe('UserStore', () => {
   it('starts on the stored user and tells it three seconds later; a user without a row is the demo profile', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const app = memoryApp({ preferences: { '-userId': 'ghost' } });
-    await app.services.appInitializer().createDefaultUsers();
+    await app.services.users.insertUsers(app.services.appInitializer().createDefaultUsers());
     const store = app.holders.get(UserStore);
     const heard = vi.fn();
     store.addListener(heard);

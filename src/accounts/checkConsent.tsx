@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { AppServices } from '../app';
-import { showChoiceDialog } from '../ui';
+import { showChoiceDialog, showToast } from '../ui';
 import type { UserStore } from './UserStore';
 
 const agreedName = 'AgreedPrivacyPolicy';
@@ -49,7 +49,13 @@ export async function showConsentDialog(users: UserStore, services: ConsentServi
       void promptDemoAccount(users, services);
       void services.settings
         .getUserId()
-        .then((userId) => services.settings.save(userId, agreedName, true));
+        .then((userId) => services.settings.save(userId, agreedName, true))
+        .catch((error: unknown) => {
+          // Not stored: asked again rather than taken as agreed.
+          console.error('The consent was not stored:', error);
+          showToast('保存失败，请重试');
+          void showConsentDialog(users, services);
+        });
     },
   });
 }

@@ -3,17 +3,18 @@ import type { UserStore } from './UserStore';
 
 /**
  * A user switch in its four steps: the user store, the diary store, the stored id, then the
- * consent check for the new user. `storeId` is how the id is stored (an import has its own).
+ * consent check for the new user. `storeId` is how the id is stored (an import has its own);
+ * the switch settles once the id is committed, and fails when it was not.
  */
 export async function switchCurrentUser(
   id: string,
   users: UserStore,
   services: ConsentServices,
-  storeId: () => void = () => services.settings.saveUserId(id),
+  storeId: () => Promise<void> = () => services.settings.saveUserId(id),
 ): Promise<void> {
   const userSwitched = users.switchToUser(id);
   const diarySwitched = users.links.diary().setUserId(id);
-  storeId();
+  const stored = storeId();
   void checkConsent(users, services);
-  await Promise.all([userSwitched, diarySwitched]);
+  await Promise.all([userSwitched, diarySwitched, stored]);
 }

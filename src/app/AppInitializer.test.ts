@@ -1,5 +1,6 @@
 import sample from '../../public/assets/example.kelvor?raw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageFullError } from '../data';
 import { DemoMoodSentences } from '../expressions/model';
 import { memoryApp } from './memoryApp';
 
@@ -7,13 +8,16 @@ const track = new Uint8Array([1, 2, 3]);
 const trackName = 'soothing water bubbles.mp3';
 const day = 24 * 60 * 60 * 1000;
 
-const freshApp = () =>
+const freshApp = (preferences = {}) =>
   memoryApp({
+    preferences,
     assets: {
       'assets/example.kelvor': sample,
       'assets/audio/meditation/soothing water bubbles.mp3': track,
     },
   });
+
+const sampleEntries = 6;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -72,5 +76,45 @@ describe('runFirstStartIfNeeded', () => {
     await services.appInitializer().copySampleMusic();
     expect(await services.documents.list('Music')).toHaveLength(1);
     expect(await services.documents.readFile(`Music/${trackName}`)).toEqual(track);
+  });
+
+  it('leaves nothing of a first start without room, and the next start runs it whole', async () => {
+    const { services } = freshApp();
+    const { connection } = await services.getDatabase();
+    const pages = Number((await connection.execute('PRAGMA page_count')).rows[0]?.[0]);
+    await connection.execute(`PRAGMA max_page_count = ${pages}`);
+    await expect(services.appInitializer().runFirstStartIfNeeded()).rejects.toThrow(
+      StorageFullError,
+    );
+    expect(await services.users.getAllUsers()).toEqual([]);
+    expect(await services.diaries.getDiariesForUser('demo')).toEqual([]);
+    expect(await services.settings.isAppInitiated()).toBe(false);
+
+    await connection.execute('PRAGMA max_page_count = 1073741823');
+    await services.appInitializer().runFirstStartIfNeeded();
+    expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(50 + sampleEntries);
+  });
+
+  it('never runs over stored users, when the flag was lost to a kill or cannot be read', async () => {
+    const { services } = freshApp();
+    // Filled, and stopped before the flag was written.
+    await services.appInitializer().runFirstStart();
+    for (const user of await services.users.getAllUsers()) {
+      await services.users.updateUser({ ...user, name: user.id === 'demo' ? '小明' : '小红' });
+    }
+    await services.appInitializer().runFirstStartIfNeeded();
+    expect((await services.users.getAllUsers()).map((user) => user.name).sort()).toEqual([
+      '小明',
+      '小红',
+    ]);
+    expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(50 + sampleEntries);
+    expect(await services.settings.isAppInitiated()).toBe(true);
+  });
+
+  it('keeps an empty database empty when the preference store says the first start ran', async () => {
+    // A file that replaced a damaged one, or an installation from before the flag moved.
+    const { services } = freshApp({ '-appInitiated': true });
+    await services.appInitializer().runFirstStartIfNeeded();
+    expect(await services.users.getAllUsers()).toEqual([]);
   });
 });

@@ -1,4 +1,11 @@
-import { newEntryId, toUser, type Diary, type DiaryRepository, type UserRepository } from '../data';
+import {
+  newEntryId,
+  toUser,
+  type Diary,
+  type GetDatabase,
+  type RecordLists,
+  type User,
+} from '../data';
 import { DemoMoodSentences } from '../expressions/model';
 import { debugLog, type AssetBundle, type DocumentsDirectory } from '../platform';
 import type { SettingsStore } from './settingsStore/SettingsStore';
@@ -8,18 +15,19 @@ const musicFolder = 'Music';
 const demoDays = 50;
 const dayMilliseconds = 24 * 60 * 60 * 1000;
 
+const noRecords: RecordLists = { diaries: [], dialogs: [], messages: [] };
+
 /** What the first start writes to and reads from. */
 export interface FirstStartParts {
   readonly settings: SettingsStore;
-  readonly users: UserRepository;
-  readonly diaries: DiaryRepository;
+  readonly getDatabase: GetDatabase;
   readonly assets: AssetBundle;
   readonly documents: DocumentsDirectory;
-  /** The silent import of the sample backup; the backup feature owns it. */
-  readonly importSample: () => Promise<void>;
+  /** The records of the sample backup; the backup feature reads them. */
+  readonly readSample: () => Promise<RecordLists>;
 }
 
-/** Fills a fresh installation once; the first-start flag keeps it from running again. */
+/** Fills a fresh installation once; the database tells whether it has been filled. */
 export class AppInitializer {
   private readonly parts: FirstStartParts;
 
@@ -27,33 +35,47 @@ export class AppInitializer {
     this.parts = parts;
   }
 
+  /**
+   * Runs the first start only on a database that holds no user and no entry, so neither a flag
+   * lost to a kill nor an unreadable one runs it over what is stored. The flag, kept in the
+   * database too, still marks an installation that chose to start empty.
+   */
   async runFirstStartIfNeeded(): Promise<void> {
-    if ((await this.parts.settings.isAppInitiated()) === true) return;
-    await this.runFirstStart();
-    void this.parts.settings.save('', 'appInitiated', true);
+    const { settings, getDatabase } = this.parts;
+    if ((await settings.isAppInitiated()) === true) return;
+    if (!(await (await getDatabase()).holdsRecords())) await this.runFirstStart();
+    await settings.save('', 'appInitiated', true);
   }
 
   /**
-   * Each step is awaited: a failed write fails the start, and the flag stays unset so that the
-   * next start tries again. The sample backup and the track are niceties and fail nothing.
+   * The users, the sample rows and the demo entries go in one transaction: a start cut short or
+   * without room leaves nothing, and the next start runs it whole. The track is copied before,
+   * since that commit is what tells later starts the filling is done. The sample backup and the
+   * track are niceties and fail nothing.
    */
   async runFirstStart(): Promise<void> {
-    await this.createDefaultUsers();
-    try {
-      await this.parts.importSample();
-    } catch (error) {
-      debugLog('sample import failed: ' + String(error));
-    }
-    await this.generateDemoDiaries();
     try {
       await this.copySampleMusic();
     } catch (error) {
       console.error('The sample track was not copied:', error);
     }
+    let sample = noRecords;
+    try {
+      sample = await this.parts.readSample();
+    } catch (error) {
+      debugLog('sample import failed: ' + String(error));
+    }
+    const demo = this.generateDemoDiaries();
+    const database = await this.parts.getDatabase();
+    await database.insertUsersWithRecords(this.createDefaultUsers(), {
+      ...sample,
+      diaries: [...sample.diaries, ...demo],
+    });
+    debugLog('saved number:' + demo.length);
   }
 
   /** The demo user and the user's own account "0", created at the same moment. */
-  async createDefaultUsers(): Promise<void> {
+  createDefaultUsers(): User[] {
     const now = new Date();
     const demo = toUser({
       id: 'demo',
@@ -64,11 +86,11 @@ export class AppInitializer {
       role: [0],
       imageUrl: '',
     });
-    await this.parts.users.insertUsers([demo, { ...demo, id: '0', name: '新用户' }]);
+    return [demo, { ...demo, id: '0', name: '新用户' }];
   }
 
   /** One entry of the demo user on each of the fifty days before now, with the sentence of its score. */
-  async generateDemoDiaries(): Promise<void> {
+  generateDemoDiaries(): Diary[] {
     const now = Date.now();
     const diaries: Diary[] = [];
     for (let i = 1; i <= demoDays; i++) {
@@ -87,8 +109,7 @@ export class AppInitializer {
         isDeleted: 0,
       });
     }
-    await this.parts.diaries.insertDiaries(diaries);
-    debugLog('saved number:' + diaries.length);
+    return diaries;
   }
 
   /** Writes the sample track into the music folder, replacing a copy already there; its path. */

@@ -7,7 +7,9 @@ import { SettingsStore } from './settingsStore/SettingsStore';
 function configOn(stored: Record<string, PreferenceValue> = {}) {
   const backend = memoryPreferences(stored);
   const start = () => {
-    const store = new ConfigStore(new SettingsStore(preferencesOpener(backend)));
+    const store = new ConfigStore(
+      new SettingsStore(preferencesOpener(backend), preferencesOpener(memoryPreferences())),
+    );
     let notifications = 0;
     store.addListener(() => notifications++);
     return { store, notifications: () => notifications };

@@ -8,7 +8,10 @@ const day = 24 * 60 * 60 * 1000;
 function persistence(grants: boolean) {
   const storage = memoryPersistentStorage(grants);
   const clock = { now: 0 };
-  const settings = new SettingsStore(preferencesOpener(memoryPreferences()));
+  const settings = new SettingsStore(
+    preferencesOpener(memoryPreferences()),
+    preferencesOpener(memoryPreferences()),
+  );
   return { storage, clock, service: new StoragePersistence(storage, settings, () => clock.now) };
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { UserStore } from '../accounts';
-import { BackupService, importSampleBackup, loadDataBackupPage } from '../backup';
+import { BackupService, loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
   ChatMessageRepository,
+  DatabasePreferences,
   DiaryRepository,
   DiaryViewService,
   Snapshots,
@@ -19,7 +20,7 @@ import { ConfigStore } from './ConfigStore';
 import { holder, HolderRegistry } from './holders';
 import { RouteTable } from './routes';
 import type { AppServices, PlatformAdapters } from './services';
-import { SettingsStore } from './settingsStore/SettingsStore';
+import { databaseValuesOpener, SettingsStore } from './settingsStore/SettingsStore';
 import { SoundEffects } from './SoundEffects';
 import { StoragePersistence } from './StoragePersistence';
 
@@ -37,7 +38,10 @@ export interface AppGraph {
 export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase): AppGraph {
   const preferences = preferencesOpener(platform.preferences);
   const diaries = new DiaryRepository(getDatabase);
-  const settings = new SettingsStore(preferences);
+  const settings = new SettingsStore(
+    preferences,
+    databaseValuesOpener(new DatabasePreferences(getDatabase), preferences),
+  );
   const users = new UserRepository(getDatabase);
   const services: AppServices = {
     preferences,
@@ -65,7 +69,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     appInitializer: () =>
       new AppInitializer({
         ...services,
-        importSample: () => importSampleBackup(new BackupService(services)),
+        readSample: () => readSampleBackup(new BackupService(services)),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([

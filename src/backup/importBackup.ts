@@ -21,13 +21,9 @@ async function write(service: BackupService, content: BackupContent) {
   await (await service.services.getDatabase()).insertRecordLists(content);
 }
 
-/**
- * The sample backup, silently: the first start imports it into an empty database, so there is
- * nothing to keep a copy of.
- */
-export async function importSampleBackup(service: BackupService): Promise<void> {
-  const content = parseBackup(await service.services.assets.loadText(sampleAsset));
-  await write(service, content);
+/** The sample backup's records, for the first start to store with its own in one transaction. */
+export async function readSampleBackup(service: BackupService): Promise<BackupContent> {
+  return parseBackup(await service.services.assets.loadText(sampleAsset));
 }
 
 /**

@@ -1,3 +1,3 @@
 export { BackupService } from './BackupService';
-export { importSampleBackup } from './importBackup';
+export { readSampleBackup } from './importBackup';
 export { loadDataBackupPage, openDataBackup } from './openDataBackup';

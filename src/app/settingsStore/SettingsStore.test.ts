@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences, preferencesOpener, type PreferenceBackend } from '../../platform';
 import { webPreferences } from '../../platform/preferences/webPreferences';
-import { SettingsStore } from './SettingsStore';
+import { databaseValuesOpener, SettingsStore } from './SettingsStore';
 
-function storeOn<B extends PreferenceBackend>(backend: B) {
-  return { backend, store: new SettingsStore(preferencesOpener(backend)) };
+/** The store on a preference backend and, for the values kept there, a database's. */
+function storeOn<B extends PreferenceBackend>(backend: B, database = memoryPreferences()) {
+  const preferences = preferencesOpener(backend);
+  const store = new SettingsStore(preferences, databaseValuesOpener(database, preferences));
+  return { backend, database, store };
 }
 
 /** `Storage` as the browser gives it, kept in a map, so the web adapter runs as it does there. */
@@ -31,17 +34,57 @@ class MapStorage implements Storage {
 }
 
 describe('SettingsStore', () => {
-  it('composes keys from page and name', async () => {
-    const { backend, store } = storeOn(memoryPreferences());
+  it('composes keys from page and name; the current user, the flag and consent go to the database too', async () => {
+    const { backend, database, store } = storeOn(memoryPreferences());
     await store.save('', 'userId', '0');
     await store.save('timingDialog', 'duration', 600000);
     await store.save('diaryListPage', 'showTitle', false);
+    await store.save('', 'appInitiated', true);
+    await store.save('0', 'AgreedPrivacyPolicy', true);
     expect([...backend.stored]).toEqual([
       ['-userId', '0'],
       ['timingDialog-duration', 600000],
       ['diaryListPage-showTitle', false],
+      ['-appInitiated', true],
+      ['0-AgreedPrivacyPolicy', true],
+    ]);
+    expect([...database.stored]).toEqual([
+      ['-userId', '0'],
+      ['-appInitiated', true],
+      ['0-AgreedPrivacyPolicy', true],
     ]);
     expect(await store.getUserId()).toBe('0');
+  });
+
+  it('fails a save the database did not commit, and the next load does not see it', async () => {
+    const database = memoryPreferences({ '-appInitiated': true, '-userId': 'demo' });
+    const { backend, store } = storeOn(memoryPreferences(), {
+      ...database,
+      write: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(store.saveUserId('0')).rejects.toThrow('disk full');
+    expect(await store.getUserId()).toBe('demo');
+    expect(backend.stored.has('-userId')).toBe(false);
+  });
+
+  it('carries the values of an installation from before over once, until the database has the flag', async () => {
+    const earlier = memoryPreferences({
+      '-userId': '0',
+      '-appInitiated': true,
+      '0-AgreedPrivacyPolicy': true,
+      'diaryListPage-showTitle': false,
+    });
+    const { database, store } = storeOn(earlier);
+    expect(await store.getUserId()).toBe('0');
+    expect([...database.stored].sort()).toEqual([
+      ['-appInitiated', true],
+      ['-userId', '0'],
+      ['0-AgreedPrivacyPolicy', true],
+    ]);
+
+    // A later start reads the database alone, whatever the preference store says by then.
+    earlier.stored.set('-userId', 'demo');
+    expect(await storeOn(earlier, database).store.getUserId()).toBe('0');
   });
 
   it.each([1.5, Number.NaN, 2 ** 60, null, undefined, {}, ['a'], 10n])(
@@ -87,27 +130,27 @@ describe('SettingsStore', () => {
   ] as const)(
     '%s reads %s stored as %j as %j and stores that',
     async (read, name, stored, reading) => {
-      const { backend, store } = storeOn(memoryPreferences({ [`-${name}`]: stored }));
+      const { database, store } = storeOn(memoryPreferences({ [`-${name}`]: stored }));
       expect(await store[read]()).toBe(reading);
-      expect(backend.stored.get(`-${name}`)).toBe(reading);
+      expect(database.stored.get(`-${name}`)).toBe(reading);
     },
   );
 
   it('sets user "0" as current after an import', async () => {
     const { store } = storeOn(memoryPreferences());
-    store.setNewUserAsCurrent();
+    await store.setNewUserAsCurrent();
     expect(await store.getUserId()).toBe('0');
   });
 
   it('keeps each type across a restart of the web store', async () => {
     const storage = new MapStorage();
-    const before = storeOn(webPreferences(storage)).store;
+    const { store: before, database } = storeOn(webPreferences(storage));
     await before.save('timingDialog', 'duration', 600000);
     await before.save('', 'appInitiated', true);
     await before.save('', 'userId', '42');
     storage.setItem('someone-else', 'not ours');
 
-    const after = storeOn(webPreferences(storage)).store;
+    const after = storeOn(webPreferences(storage), database).store;
     const values = await after.loadValues('timingDialog', ['duration']);
     expect(values.get('duration')).toBe(600000);
     expect(await after.isAppInitiated()).toBe(true);
@@ -121,7 +164,7 @@ describe('SettingsStore', () => {
       ...backend,
       readAll: () => (failures-- > 0 ? Promise.reject(new Error('busy')) : backend.readAll()),
     };
-    const store = new SettingsStore(preferencesOpener(flaky));
+    const { store } = storeOn(flaky);
     await expect(store.getUserId()).rejects.toThrow('busy');
     expect(await store.getUserId()).toBe('x');
   });

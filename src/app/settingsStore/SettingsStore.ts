@@ -1,4 +1,12 @@
-import { debugLog, type CachedPreferences, type PreferenceValue } from '../../platform';
+import {
+  debugLog,
+  preferencesOpener,
+  type CachedPreferences,
+  type PreferenceBackend,
+  type PreferenceValue,
+} from '../../platform';
+
+type Opener = () => Promise<CachedPreferences>;
 
 function isStorable(value: unknown): value is PreferenceValue {
   return (
@@ -8,33 +16,76 @@ function isStorable(value: unknown): value is PreferenceValue {
   );
 }
 
+const firstStartKey = '-appInitiated';
+
+/**
+ * The values a kill must not take back: the current user, the first-start flag and each user's
+ * consent. The browser's key-value store may lose a write for seconds after it was made; the
+ * database's commit is on disk when it resolves.
+ */
+export function isDatabaseKey(key: string): boolean {
+  return key === '-userId' || key === firstStartKey || key.endsWith('-AgreedPrivacyPolicy');
+}
+
+/**
+ * The database's values; while the database holds no first-start flag (a new file, one from before
+ * these values moved there, or one that replaced a damaged file), each of them found only in the
+ * preference store, which keeps a copy, is copied in.
+ */
+export function databaseValuesOpener(database: PreferenceBackend, earlier: Opener): Opener {
+  return preferencesOpener({
+    async readAll() {
+      const values = await database.readAll();
+      if (values.has(firstStartKey)) return values;
+      for (const [key, value] of (await earlier()).entries()) {
+        if (!isDatabaseKey(key) || values.has(key)) continue;
+        await database.write(key, value);
+        values.set(key, value);
+      }
+      return values;
+    },
+    write: (key, value) => database.write(key, value),
+  });
+}
+
 /**
  * Small persistent values under keys composed as page name + "-" + value name: the empty page for
- * the whole app, a screen's name for its display options, a user id for that user's values.
+ * the whole app, a screen's name for its display options, a user id for that user's values. The
+ * database keeps those of `isDatabaseKey`, and the preference store a copy of them beside the rest.
  */
 export class SettingsStore {
-  private readonly openPreferences: () => Promise<CachedPreferences>;
+  private readonly openPreferences: Opener;
+  private readonly openDatabaseValues: Opener;
 
-  constructor(openPreferences: () => Promise<CachedPreferences>) {
+  constructor(openPreferences: Opener, openDatabaseValues: Opener) {
     this.openPreferences = openPreferences;
+    this.openDatabaseValues = openDatabaseValues;
   }
 
-  /** Text, whole numbers and truth values only; the value is visible to the next load at once. */
+  private open(key: string): Promise<CachedPreferences> {
+    return isDatabaseKey(key) ? this.openDatabaseValues() : this.openPreferences();
+  }
+
+  /**
+   * Text, whole numbers and truth values only; the value is visible to the next load at once. A
+   * database value settles once committed, and fails when it was not; the preference store's
+   * values, and the copy of a committed database value, persist in the background.
+   */
   async save(page: string, name: string, value: unknown): Promise<void> {
-    const preferences = await this.openPreferences();
     const key = `${page}-${name}`;
     if (!isStorable(value)) throw new Error('Unsupported Shared Preferences type');
-    preferences.set(key, value).catch((error: unknown) => {
+    if (isDatabaseKey(key)) await (await this.openDatabaseValues()).set(key, value);
+    (await this.openPreferences()).set(key, value).catch((error: unknown) => {
       debugLog(`${key} not persisted: ${String(error)}`);
     });
     debugLog(`${key}=${String(value)} saved to shared preference`);
   }
 
   async loadValues(page: string, names: readonly string[]): Promise<Map<string, PreferenceValue>> {
-    const preferences = await this.openPreferences();
     const values = new Map<string, PreferenceValue>();
     for (const name of names) {
-      const value = preferences.get(`${page}-${name}`);
+      const key = `${page}-${name}`;
+      const value = (await this.open(key)).get(key);
       if (value === undefined) continue;
       values.set(name, value);
       debugLog(`loaded name:${name},value:${String(value)}`);
@@ -61,9 +112,9 @@ export class SettingsStore {
     return id;
   }
 
-  saveUserId(id: string): void {
+  saveUserId(id: string): Promise<void> {
     debugLog(`saved name:userId,value:${id}`);
-    void this.save('', 'userId', id);
+    return this.save('', 'userId', id);
   }
 
   /**
@@ -84,7 +135,7 @@ export class SettingsStore {
   }
 
   /** After an import the new user "0" becomes current. */
-  setNewUserAsCurrent(): void {
-    void this.save('', 'userId', '0');
+  setNewUserAsCurrent(): Promise<void> {
+    return this.save('', 'userId', '0');
   }
 }

@@ -2,10 +2,12 @@ import { ChatDialogDao } from './ChatDialogDao';
 import { ChatMessageDao } from './ChatMessageDao';
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
 import { DiaryDao } from './DiaryDao';
+import { PreferenceDao } from './PreferenceDao';
 import { UserDao } from './UserDao';
 import type { ChatDialog } from '../records/ChatDialog';
 import type { ChatMessage } from '../records/ChatMessage';
 import type { Diary } from '../records/Diary';
+import type { User } from '../records/User';
 
 /** Records of the three tables a backup carries. */
 export interface RecordLists {
@@ -20,6 +22,7 @@ export class AppDatabase {
   private diaries?: DiaryDao;
   private dialogs?: ChatDialogDao;
   private messages?: ChatMessageDao;
+  private preferences?: PreferenceDao;
 
   constructor(readonly connection: DatabaseConnection) {}
 
@@ -39,16 +42,40 @@ export class AppDatabase {
     return (this.messages ??= new ChatMessageDao(this.connection));
   }
 
+  get preferenceDao(): PreferenceDao {
+    return (this.preferences ??= new PreferenceDao(this.connection));
+  }
+
   /**
    * Inserts or replaces the lists in one transaction: a backup is stored whole or not at all, also
    * when the write fails or the browser dies half-way.
    */
-  async insertRecordLists({ diaries, dialogs, messages }: RecordLists): Promise<void> {
-    const statements = [
+  async insertRecordLists(lists: RecordLists): Promise<void> {
+    const statements = this.listStatements(lists);
+    if (statements.length > 0) await this.connection.executeAll(statements);
+  }
+
+  /** The users and the lists in one transaction, so that a first start cut short leaves nothing. */
+  async insertUsersWithRecords(users: readonly User[], lists: RecordLists): Promise<void> {
+    await this.connection.executeAll([
+      this.userDao.insertUserListStatement(users),
+      ...this.listStatements(lists),
+    ]);
+  }
+
+  /** Whether any user or diary entry is stored. */
+  async holdsRecords(): Promise<boolean> {
+    const [row] = await this.connection.select(
+      'SELECT EXISTS (SELECT 1 FROM user) OR EXISTS (SELECT 1 FROM diary) AS held',
+    );
+    return row?.held === 1;
+  }
+
+  private listStatements({ diaries, dialogs, messages }: RecordLists) {
+    return [
       diaries.length > 0 && this.diaryDao.insertDiaryListStatement(diaries),
       dialogs.length > 0 && this.chatDialogDao.insertDialogListStatement(dialogs),
       messages.length > 0 && this.chatMessageDao.insertMessageListStatement(messages),
     ].filter((statement) => statement !== false);
-    if (statements.length > 0) await this.connection.executeAll(statements);
   }
 }

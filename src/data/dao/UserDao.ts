@@ -1,5 +1,6 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
-import { insertRecords, queryList, queryOne, updateRecord } from './queryRunner';
+import type { SqlRequest } from '../engine/databaseProtocol';
+import { insertRecords, insertStatement, queryList, queryOne, updateRecord } from './queryRunner';
 import { User } from '../records/User';
 
 export class UserDao {
@@ -15,6 +16,10 @@ export class UserDao {
 
   insertUserList(users: readonly User[]): Promise<number[]> {
     return insertRecords(this.connection, 'user', User, 'REPLACE', users);
+  }
+
+  insertUserListStatement(users: readonly User[]): SqlRequest {
+    return insertStatement('user', User, 'REPLACE', users);
   }
 
   updateUserRow(user: User): Promise<number> {

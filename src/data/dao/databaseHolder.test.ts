@@ -19,7 +19,7 @@ it('opens once for concurrent first callers and logs the version on every call',
   expect(await getDatabase()).toBe(first);
   expect(openings).toBe(1);
   expect(first.diaryDao).toBe(first.diaryDao);
-  expect(logged).toEqual(['database version: 4', 'database version: 4', 'database version: 4']);
+  expect(logged).toEqual(['database version: 5', 'database version: 5', 'database version: 5']);
 });
 
 it('fails every call with the error of a failed opening', async () => {

@@ -20,6 +20,7 @@ import { loadSqlite } from './loadSqlite';
 import { databasesThePoolDrops, lostDatabases } from './poolImages';
 
 const DATABASE_FILE = '/app_database.db';
+const POOL_FILES = 3;
 
 // A reload starts the new page's worker while the old page's one may still hold the lock for a
 // moment; only a lock held longer than that belongs to another open window.
@@ -98,13 +99,16 @@ const opening = new Promise<WorkerStatus>((resolve) => {
     .request(DATABASE_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, async () => {
       try {
         const sqlite3 = await engineLoading;
+        noRoom = false;
         const dropped = await databasesThePoolDrops();
         // The default would delete the whole pool when a start-up fails. Three files are the
-        // database, its journal and one spare; a pool made with more keeps them.
+        // database, its journal and one spare; a pool made with more keeps them. The pool adds
+        // files only when it has none, so one stopped after its first file is filled up here.
         const pool = await sqlite3.installOpfsSAHPoolVfs({
           preserveOnInitFailure: true,
-          initialCapacity: 3,
+          initialCapacity: POOL_FILES,
         });
+        await pool.reserveMinimumCapacity(POOL_FILES);
         storage = { sqlite3, pool };
         lost = lostDatabases(pool, DATABASE_FILE, dropped);
         if (lost.length > 0) {
@@ -114,6 +118,11 @@ const opening = new Promise<WorkerStatus>((resolve) => {
         }
         resolve({ state: 'opened', facts: openFile(storage) });
       } catch (error) {
+        if (noRoom || isQuotaError(error)) {
+          const full = new StorageFullError(error instanceof Error ? error.message : String(error));
+          resolve({ state: 'failed', error: toWireError(full) });
+          return;
+        }
         if (!(storage && error instanceof DamagedDatabaseError)) {
           resolve({ state: 'failed', error: toWireError(error) });
           return;

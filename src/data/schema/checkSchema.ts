@@ -3,20 +3,21 @@ import { ChatDialog } from '../records/ChatDialog';
 import { ChatMessage } from '../records/ChatMessage';
 import { DamagedDatabaseError } from '../engine/DamagedDatabaseError';
 import { Diary } from '../records/Diary';
-import { DATABASE_VERSION } from './schema';
 import { User } from '../records/User';
 
-const ourTables: Readonly<Record<string, readonly string[]>> = {
-  user: User.columns,
-  diary: Diary.columns,
-  chat_dialog: ChatDialog.columns,
-  chat_message: ChatMessage.columns,
+// Each table with the columns the app reads and the first version that is sure to hold it.
+const ourTables: Readonly<Record<string, { columns: readonly string[]; from: number }>> = {
+  user: { columns: User.columns, from: 4 },
+  diary: { columns: Diary.columns, from: 1 },
+  chat_dialog: { columns: ChatDialog.columns, from: 4 },
+  chat_message: { columns: ChatMessage.columns, from: 4 },
+  preference: { columns: ['key', 'value'], from: 5 },
 };
 
 /**
  * Fails for a file whose tables are not what one of ours at `version` holds: a new file has no
- * tables, one before the user tables has at least our diary, and from the current version on all
- * four are there with every column the records read. Only reads, so a foreign file stays as it is.
+ * tables, one before the user tables has at least our diary, and from version 4 on every table of
+ * that version is there with every column the app reads. Only reads, so a foreign file stays as it is.
  */
 export function checkSchema(db: Database, version: number): void {
   const tables = db.selectValues(
@@ -30,10 +31,10 @@ export function checkSchema(db: Database, version: number): void {
     }
     return;
   }
-  const required = version >= DATABASE_VERSION ? Object.keys(ourTables) : ['diary'];
-  for (const table of required) {
+  for (const [table, ours] of Object.entries(ourTables)) {
+    if (version < ours.from) continue;
     const columns = db.selectValues('SELECT name FROM pragma_table_info(?1)', [table]);
-    const missing = (ourTables[table] ?? []).filter((column) => !columns.includes(column));
+    const missing = ours.columns.filter((column) => !columns.includes(column));
     if (columns.length === 0 || missing.length > 0) {
       throw new DamagedDatabaseError(
         `Not this app's database: ${columns.length === 0 ? `no table ${table}` : `table ${table} lacks ${missing.join(', ')}`}`,

@@ -1,7 +1,12 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { debugLog } from '../../platform';
 import { readVersion } from './getVersion';
-import { upgradedDialogTable, upgradedMessageTable, upgradedUserTable } from './schema';
+import {
+  preferenceTable,
+  upgradedDialogTable,
+  upgradedMessageTable,
+  upgradedUserTable,
+} from './schema';
 
 export interface Migration {
   readonly startVersion: number;
@@ -48,6 +53,11 @@ export const migrations: readonly Migration[] = [
     startVersion: 3,
     endVersion: 4,
     run: (db) => runAll(db, ['DROP TABLE IF EXISTS user;', upgradedUserTable]),
+  },
+  {
+    startVersion: 4,
+    endVersion: 5,
+    run: (db) => runAll(db, [preferenceTable]),
   },
 ];
 

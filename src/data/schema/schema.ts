@@ -1,4 +1,11 @@
-export const DATABASE_VERSION = 4;
+export const DATABASE_VERSION = 5;
+
+/**
+ * The values a kill must not take back (the current user, the first-start flag, each user's
+ * consent), under their preference keys; each holds the JSON text of its value.
+ */
+export const preferenceTable =
+  'CREATE TABLE IF NOT EXISTS `preference` (`key` TEXT NOT NULL, `value` TEXT NOT NULL, PRIMARY KEY(`key`))';
 
 /** A fresh file: the tables in this order, no indexes. */
 export const freshTables = [
@@ -6,6 +13,7 @@ export const freshTables = [
   'CREATE TABLE IF NOT EXISTS `diary` (`id` TEXT NOT NULL, `user_id` TEXT NOT NULL, `score` INTEGER NOT NULL, `title` TEXT NOT NULL, `text` TEXT NOT NULL, `date` INTEGER NOT NULL, `created` INTEGER NOT NULL, `last_modified` INTEGER NOT NULL, `is_deleted` INTEGER NOT NULL, PRIMARY KEY(`id`))',
   'CREATE TABLE IF NOT EXISTS `chat_dialog` (`id` TEXT NOT NULL, `user_id` TEXT NOT NULL, `member_ids` TEXT NOT NULL, `title` TEXT NOT NULL, `summary` TEXT NOT NULL, `created` INTEGER NOT NULL, `last_modified` INTEGER NOT NULL, `is_deleted` INTEGER NOT NULL, PRIMARY KEY(`id`))',
   'CREATE TABLE IF NOT EXISTS `chat_message` (`id` TEXT NOT NULL, `user_id` TEXT NOT NULL, `dialog_id` TEXT NOT NULL, `text` TEXT NOT NULL, `created` INTEGER NOT NULL, `last_modified` INTEGER NOT NULL, `is_deleted` INTEGER, PRIMARY KEY(`id`))',
+  preferenceTable,
 ] as const;
 
 /** The layouts the upgrade steps write, looser than the fresh ones. */

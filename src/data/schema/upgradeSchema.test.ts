@@ -46,13 +46,19 @@ const fixtures = {
     INSERT INTO chat_dialog VALUES ('c1', 'u1', '["0","2"]', '标题', '第一', 20, 21, 0);
     PRAGMA user_version = 3;`,
   // A later version of this app: our tables and one more.
-  5: `${freshTables.join(';')};
+  // The app before it kept any value in the database.
+  4: `${freshTables.slice(0, 4).join(';')};
+    INSERT INTO user VALUES ('demo', '示例用户', 10, 10, 0, '[0]', '', '', 0);
+    INSERT INTO diary VALUES ('d1', 'u1', 7, '', '晴', 1000, 1100, 1200, 0),
+                             ('d2', 'u2', 3, 't', '雨', 2000, 2100, 2200, 0);
+    PRAGMA user_version = 4;`,
+  6: `${freshTables.join(';')};
     INSERT INTO diary VALUES ('d1', 'u1', 7, '', '晴', 1000, 1100, 1200, 0),
                              ('d2', 'u2', 3, 't', '雨', 2000, 2100, 2200, 0);
     CREATE TABLE later (id TEXT PRIMARY KEY, value TEXT);
     CREATE INDEX idx_later ON later (value);
     INSERT INTO later VALUES ('x', 'y');
-    PRAGMA user_version = 5;`,
+    PRAGMA user_version = 6;`,
 };
 
 async function imageOf(sql: string): Promise<Uint8Array> {
@@ -131,16 +137,21 @@ const message = {
 };
 
 describe('opening a file', () => {
-  it('creates the four tables at version 4, without indexes, on a new file', async () => {
+  it('creates the five tables at version 5, without indexes, on a new file', async () => {
     const connection = await openMemoryDatabase();
-    expect(await getVersion(connection)).toBe(4);
+    expect(await getVersion(connection)).toBe(5);
     expect(await namesOf(connection, 'table')).toEqual([
       'user',
       'diary',
       'chat_dialog',
       'chat_message',
+      'preference',
     ]);
     expect(await namesOf(connection, 'index')).toEqual([]);
+    expect(await columnsOf(connection, 'preference')).toEqual([
+      'key TEXT NOT NULL',
+      'value TEXT NOT NULL',
+    ]);
     expect(await columnsOf(connection, 'user')).toEqual([
       'id TEXT NOT NULL',
       'name TEXT NOT NULL',
@@ -192,7 +203,7 @@ describe('opening a file', () => {
 
   it('upgrades a version-1 file: keeps the diary, drops the older tables', async () => {
     const connection = await openMemoryDatabase(await imageOf(fixtures[1]));
-    expect(await getVersion(connection)).toBe(4);
+    expect(await getVersion(connection)).toBe(5);
     expect(await rowsOf(connection, 'diary')).toEqual(versionOneDiaryRows);
     expect(await columnsOf(connection, 'diary')).toContain('score INTEGER');
     expect(await columnsOf(connection, 'user')).toEqual(upgradedUserColumns);
@@ -208,7 +219,7 @@ describe('opening a file', () => {
     const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const connection = await openMemoryDatabase(await imageOf(fixtures[2]));
     expect(logged).toHaveBeenCalledWith('database version:2');
-    expect(await getVersion(connection)).toBe(4);
+    expect(await getVersion(connection)).toBe(5);
     expect(await rowsOf(connection, 'chat_dialog')).toEqual([
       {
         id: 'c1',
@@ -240,7 +251,7 @@ describe('opening a file', () => {
 
   it('upgrades a version-3 file: keeps entries, dialogs and messages, loses every user', async () => {
     const connection = await openMemoryDatabase(await imageOf(fixtures[3]));
-    expect(await getVersion(connection)).toBe(4);
+    expect(await getVersion(connection)).toBe(5);
     expect(await rowsOf(connection, 'user')).toEqual([]);
     expect(await columnsOf(connection, 'user')).toEqual(upgradedUserColumns);
     expect(await rowsOf(connection, 'chat_dialog')).toEqual([
@@ -259,14 +270,22 @@ describe('opening a file', () => {
     expect(await rowsOf(connection, 'diary')).toEqual(versionOneDiaryRows);
   });
 
-  it('opens a file of a later version unchanged and marks it version 4', async () => {
+  it('upgrades a version-4 file: keeps users and entries, adds an empty preference table', async () => {
+    const connection = await openMemoryDatabase(await imageOf(fixtures[4]));
+    expect(await getVersion(connection)).toBe(5);
+    expect((await rowsOf(connection, 'user')).map((user) => user.name)).toEqual(['示例用户']);
+    expect(await rowsOf(connection, 'diary')).toEqual(versionOneDiaryRows);
+    expect(await connection.select('SELECT * FROM preference')).toEqual([]);
+  });
+
+  it('opens a file of a later version unchanged and marks it version 5', async () => {
     const sqlite3 = await loadSqlite();
     const db = new sqlite3.oo1.DB(':memory:');
-    db.exec(fixtures[5]);
+    db.exec(fixtures[6]);
     const schema = db.selectObjects(schemaQuery);
     db.close();
-    const connection = await openMemoryDatabase(await imageOf(fixtures[5]));
-    expect(await getVersion(connection)).toBe(4);
+    const connection = await openMemoryDatabase(await imageOf(fixtures[6]));
+    expect(await getVersion(connection)).toBe(5);
     expect(await connection.select(schemaQuery)).toEqual(schema);
     expect(await rowsOf(connection, 'later')).toEqual([{ id: 'x', value: 'y' }]);
     expect(await rowsOf(connection, 'diary')).toEqual(versionOneDiaryRows);
@@ -293,8 +312,13 @@ describe("a file that is not this app's", () => {
       'no table diary',
     ],
     [
-      'a version-5 file without our tables',
-      'CREATE TABLE notes (id TEXT); PRAGMA user_version = 5',
+      'a version-5 file without the preference table',
+      `${freshTables.slice(0, 4).join(';')}; PRAGMA user_version = 5`,
+      'no table preference',
+    ],
+    [
+      'a version-6 file without our tables',
+      'CREATE TABLE notes (id TEXT); PRAGMA user_version = 6',
       'no table user',
     ],
   ])('refuses %s and changes nothing', async (_, sql, reason) => {
@@ -339,7 +363,7 @@ describe('a failing upgrade', () => {
 
 describe('selectMigrations', () => {
   it.each([
-    ['steps that stop short of the target', migrations, 1, 5],
+    ['steps that stop short of the target', migrations, 1, 6],
     ['no steps at all', [], 1, 4],
   ])('fails for %s', (_, steps, version, target) => {
     expect(() => selectMigrations(steps, version, target)).toThrow(

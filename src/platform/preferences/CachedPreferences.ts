@@ -25,13 +25,28 @@ export class CachedPreferences {
     return this.cache.get(key);
   }
 
-  /** Updates the copy at once, so a read right after sees the value; persists in the background. */
+  entries(): IterableIterator<[string, PreferenceValue]> {
+    return this.cache.entries();
+  }
+
+  /**
+   * Updates the copy at once, so a read right after sees the value; persists in the background.
+   * A write that fails puts back what the copy held, unless a later value came meanwhile.
+   */
   set(key: string, value: PreferenceValue): Promise<void> {
     if (typeof value === 'number' && !Number.isSafeInteger(value)) {
       return Promise.reject(new Error('Unsupported Shared Preferences type'));
     }
+    const had = this.cache.has(key);
+    const previous = this.cache.get(key);
     this.cache.set(key, value);
-    return this.backend.write(key, value);
+    return this.backend.write(key, value).catch((error: unknown) => {
+      if (this.cache.get(key) === value) {
+        if (had) this.cache.set(key, previous as PreferenceValue);
+        else this.cache.delete(key);
+      }
+      throw error;
+    });
   }
 }
 

@@ -19,9 +19,9 @@ export function ModalRouteLayer({
   content: ReactNode;
 }) {
   const { options } = route;
-  // A swipe that closes the side drawer gives no reason; it counts as a tap outside.
-  const onClose = (_: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    if (reason === 'escapeKeyDown' || options.barrierDismissible !== false) route.close();
+  // A tap outside, Escape and a swipe that closes the side drawer all obey the same rule.
+  const onClose = () => {
+    if (options.barrierDismissible !== false) route.close();
   };
   const common = {
     open: !route.closing,

@@ -75,6 +75,19 @@ describe('Navigator', () => {
     expect(navigator.liveRoutes).toHaveLength(0);
   });
 
+  it('keeps a dialog that only its buttons close open on the back gesture', async () => {
+    const { history, navigator } = attached();
+    void navigator.push({ ...dialog, barrierDismissible: false });
+    void navigator.push(page);
+
+    history.back();
+    await landed();
+    history.back();
+    await landed();
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['dialog']);
+    expect(history.index).toBe(2);
+  });
+
   it('closes a route under the top one without touching the top', async () => {
     const { navigator } = attached();
     void navigator.push(dialog);

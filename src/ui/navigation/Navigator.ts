@@ -7,7 +7,10 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 export interface RouteOptions<T> {
   kind: RouteKind;
   render: (route: Route<T>) => ReactNode;
-  /** Dialogs, sheets and drawers: whether a tap outside closes them. */
+  /**
+   * Dialogs, sheets and drawers: whether a tap outside, Escape and the back gesture close them.
+   * When false, only the route's own controls do.
+   */
   barrierDismissible?: boolean;
   /** Dialogs, sheets and drawers without a title: the name screen readers announce. */
   label?: string;
@@ -20,6 +23,8 @@ export interface RouteOptions<T> {
 }
 
 let nextRouteId = 1;
+
+const ignoreBack = () => {};
 
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
@@ -50,7 +55,7 @@ export class Route<T = unknown> {
   }
 
   get backGuard(): (() => void) | undefined {
-    return this.guard;
+    return this.guard ?? (this.options.barrierDismissible === false ? ignoreBack : undefined);
   }
 
   /** Internal: resolves the push once. */
