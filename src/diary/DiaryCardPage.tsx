@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect, useServices } from '../app';
 import { debugLog } from '../platform';
 import type { DiaryView } from '../data';
-import { materialCodePoints, showConfirmDialog, showToast, sp } from '../ui';
+import { materialCodePoints, showConfirmDialog, showToast, sp, useBusyWhile } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { cardGrey, copyToast } from './cardGrey';
@@ -27,6 +27,7 @@ export function DiaryCardPage({
   const { clipboard } = useServices();
   const playSound = usePlaySoundEffect();
   const [status, setStatus] = useState<EditingStatus>('readOnly');
+  useBusyWhile(status === 'editing');
   // The typed text outlives a failed save, for the next try; the slider always starts at the
   // stored score.
   const [draft, setDraft] = useState(entry.text);

@@ -14,6 +14,7 @@ import {
   showMessageDialog,
   showToast,
   sp,
+  useBusyWhile,
 } from '../ui';
 import { CardTextField } from './CardLayout';
 import { cardGrey, cardTextGrey, copyToast } from './cardGrey';
@@ -69,6 +70,7 @@ const DiaryListView = memo(function DiaryListView({
   const { options, toggle } = useDiaryListOptions();
   const current: DiaryView | undefined = list[currentIndex];
   const [editing, setEditing] = useState(false);
+  useBusyWhile(editing);
   const [draft, setDraft] = useState(current?.text ?? '');
   const virtuoso = useRef<VirtuosoHandle>(null);
 

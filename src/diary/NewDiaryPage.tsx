@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
-import { MaterialGlyph, materialCodePoints, showToast } from '../ui';
+import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { DiaryStore } from './DiaryStore';
 import { saveErrorMessage } from './saveErrorMessage';
@@ -21,6 +21,7 @@ export function NewDiaryPage({
   const playSound = usePlaySoundEffect();
   const [date] = useState(givenDate);
   const [text, setText] = useState('');
+  useBusyWhile(text !== '');
   const [value, setValue] = useState(50);
   // A second tap while the first save is on its way would store the card twice.
   const saving = useRef(false);
