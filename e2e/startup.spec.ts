@@ -70,22 +70,46 @@ test.describe('a page whose code cannot be fetched', () => {
   // The test answers for the server, so no service worker may answer first.
   test.use({ serviceWorkers: 'block' });
 
-  test('closes again with a toast, and opens on the next tap once the code is there', async ({
-    page,
-  }) => {
-    await openHome(page);
-    let refused = true;
-    await page.route('**/static/SettingsPage-*.js', (route) =>
-      refused ? route.abort() : route.continue(),
-    );
-    await page.getByRole('button', { name: '设置' }).tap();
-    await expect.poll(() => toasts(page)).toContain('页面加载失败，请重试');
-    await expect(page.locator('.route-page')).toHaveCount(0);
-    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-    refused = false;
-    await page.getByRole('button', { name: '设置' }).tap();
-    await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
-  });
+  const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
+  for (const { name, chunk, reach, open, shown } of [
+    {
+      name: 'the settings page',
+      chunk: '**/static/SettingsPage-*.js',
+      reach: async () => undefined,
+      open: (page: Page) => page.getByRole('button', { name: '设置' }).tap(),
+      shown: (page: Page) => page.getByRole('navigation', { name: '设置' }),
+    },
+    {
+      name: 'the statistics sheet',
+      chunk: '**/static/statistics-*.js',
+      reach: (page: Page) =>
+        page
+          .getByRole('navigation', { name: '主导航' })
+          .getByRole('button', { name: '日历' })
+          .tap(),
+      open: (page: Page) => calendar(page).getByRole('button', { name: '情绪统计' }).tap(),
+      shown: (page: Page) => page.getByRole('region', { name: '情绪统计' }),
+    },
+  ]) {
+    test(`${name} closes again with a toast, and opens on the next tap once the code is there`, async ({
+      page,
+    }) => {
+      const unhandled: string[] = [];
+      page.on('pageerror', (error) => unhandled.push(error.message));
+      await openHome(page);
+      await reach(page);
+      let refused = true;
+      await page.route(chunk, (route) => (refused ? route.abort() : route.continue()));
+      await open(page);
+      await expect.poll(() => toasts(page)).toContain('页面加载失败，请重试');
+      await expect(shown(page)).toHaveCount(0);
+      await expect(page.locator('.route-page')).toHaveCount(0);
+      refused = false;
+      await open(page);
+      await expect(shown(page)).toBeInViewport();
+      expect(unhandled).toEqual([]);
+    });
+  }
 });
 
 test.describe('routes', () => {

@@ -23,7 +23,7 @@ function reloadWhenIdle(): void {
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   if (!('serviceWorker' in navigator)) return undefined;
   const base = import.meta.env.BASE_URL;
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await navigator.serviceWorker.register(`${base}sw.js`, {
       scope: base,
@@ -31,8 +31,9 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
     });
   } catch (error) {
     console.error('The service worker was not registered:', error);
-    return undefined;
   }
+  // Some browsers' private windows and test browsers answer without a registration.
+  if (!registration) return undefined;
   // A first installation takes no page over; any later change of worker means a new version runs
   // the site, and this page's files may be gone: it reloads as soon as it may.
   navigator.serviceWorker.addEventListener('controllerchange', reloadWhenIdle, { once: true });

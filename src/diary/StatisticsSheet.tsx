@@ -25,7 +25,9 @@ function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
 }
 
 export function openStatisticsSheet(): void {
-  // Fetched beside the sheet's own code, not after it.
+  // Fetched beside the sheet's own code, not after it. A failure may arrive before the sheet's
+  // code, and with it the handler that reports it: until then it is not unhandled.
   const statistics = import('../statistics');
+  statistics.catch(() => undefined);
   openSheet(<StatisticsSheet statistics={statistics} />, '情绪统计');
 }
