@@ -129,6 +129,31 @@ test.describe('routes', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  for (const { address, named } of [
+    { address: '/dataBackupPage/', named: 'Import/Export' },
+    { address: '/homeTabPage' },
+    { address: '/homeTabPage/' },
+    { address: '/a/b/c' },
+    { address: '/?x=1' },
+    { address: '/#top' },
+  ]) {
+    test(`"${address}" starts the app with one home screen${named ? `, "${named}" above it` : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, address);
+      // Hidden or not: a second home screen pushed as a page would be a second one here.
+      await expect(page.locator('main[aria-label="首页"]')).toHaveCount(1);
+      if (named) {
+        await expect(page.getByRole('heading', { name: named })).toBeVisible();
+        await pressBack(page);
+      }
+      await expect(page.locator('.route-page')).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await pressBack(page);
+      await expect(page.getByRole('dialog')).toContainText('确定退出应用吗？');
+    });
+  }
+
   test('a path outside the table opens no page', async ({ page }) => {
     await openApp(page, '/nowhere');
     await expect(home(page)).toBeVisible();
