@@ -1,4 +1,5 @@
-import { Button } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
+import Close from '@mui/icons-material/Close';
 import { sp } from '../designUnits';
 import { useListenable } from '../useListenable';
 import { appUpdate } from './appUpdate';
@@ -6,20 +7,31 @@ import { busyWork } from './busyWork';
 
 /**
  * Offers the version that waits, low on the screen, while nothing a reload would cut short runs.
- * After a failed load it says so: taking the update is then what mends the page.
+ * It may be put away (it covers what lies under it); the next start takes the update then. After a
+ * failed load it comes back and says so: taking the update is what mends the page.
  */
 export function UpdateBar() {
   const update = useListenable(appUpdate);
   const { busy } = useListenable(busyWork);
-  if (!update.ready || busy) return null;
+  if (!update.ready || update.later || busy) return null;
   return (
     <div className="update-bar" role="status" aria-live="polite">
       <span style={{ fontSize: sp(15) }}>
         {update.loadFailed ? '页面加载失败，请重试' : '新版本已就绪'}
       </span>
-      <Button size="small" variant="contained" disableElevation onClick={() => appUpdate.apply()}>
-        立即更新
-      </Button>
+      <span className="update-bar-actions">
+        <Button size="small" variant="contained" disableElevation onClick={() => appUpdate.apply()}>
+          立即更新
+        </Button>
+        <IconButton
+          size="small"
+          aria-label="关闭"
+          onClick={() => appUpdate.putOff()}
+          color="inherit"
+        >
+          <Close fontSize="small" />
+        </IconButton>
+      </span>
     </div>
   );
 }

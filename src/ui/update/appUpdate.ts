@@ -7,9 +7,20 @@ import { ChangeNotifier } from '../ChangeNotifier';
 class AppUpdate extends ChangeNotifier {
   private moveOn: (() => void) | undefined;
   private failed = false;
+  private laterAsked = false;
 
   get ready(): boolean {
     return this.moveOn !== undefined;
+  }
+
+  /** The user put the offer away: the next start takes the new version. */
+  get later(): boolean {
+    return this.laterAsked;
+  }
+
+  putOff(): void {
+    this.laterAsked = true;
+    this.notifyListeners();
   }
 
   /** A code load failed while the new version waits: the old files may be gone. */
@@ -22,9 +33,11 @@ class AppUpdate extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The offer comes back, now saying that a page failed: the update is what mends it. */
   noteLoadFailure(): void {
-    if (!this.ready || this.failed) return;
+    if (!this.ready) return;
     this.failed = true;
+    this.laterAsked = false;
     this.notifyListeners();
   }
 
