@@ -29,7 +29,7 @@ export interface StaticHost {
 
 /**
  * A static host as the common ones behave: one build folder served whole, an address without a
- * file of its own answered with index.html, a missing file with a 404, hashed files cached for good.
+ * file of its own answered with index.html, a missing file with a 404.
  */
 export async function staticHost(folder: string): Promise<StaticHost> {
   let root = folder;
@@ -48,12 +48,9 @@ export async function staticHost(folder: string): Promise<StaticHost> {
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, {
-        'Content-Type': found.type,
-        'Cache-Control': path.startsWith('/static/')
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      });
+      // Asked again each time, so a file the deploy removed is gone for the browser too, as when
+      // its HTTP cache has let it go.
+      response.writeHead(200, { 'Content-Type': found.type, 'Cache-Control': 'no-cache' });
       response.end(found.body);
     });
   });

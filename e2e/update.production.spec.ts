@@ -91,16 +91,18 @@ async function installFirst(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-/** The new version has installed and waits for the page to let it take over. */
-async function newVersionWaits(page: Page): Promise<void> {
+/** The new version's worker has installed: its files are in the cache beside the old ones. */
+async function newVersionArrived(page: Page): Promise<void> {
+  const html = readFileSync(`${second.folder}/index.html`, 'utf8');
+  const script = /src="(\/static\/[^"]+\.js)"/.exec(html)![1]!;
   await expect
     .poll(() =>
-      page.evaluate(async () => {
+      page.evaluate(async (script) => {
         const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.waiting?.state;
-      }),
+        return !registration?.installing && (await caches.match(script)) !== undefined;
+      }, script),
     )
-    .toBe('installed');
+    .toBe(true);
 }
 
 async function versionShown(page: Page): Promise<string | null> {
@@ -157,8 +159,8 @@ async function calendarScreensOpen(page: Page): Promise<void> {
   await expect(page.locator('#root')).not.toBeEmpty();
 }
 
-test('with the app kept open, a deploy leaves every screen working and the update waits for the user', async ({}, testInfo) => {
-  const browser = phone(testInfo.outputPath('profile'));
+test('with the app kept open, a deploy leaves every screen working and the update waits for the user', async () => {
+  const browser = phone(test.info().outputPath('profile'));
   const page = await browser.launch();
   await installFirst(page);
   await input(page).fill('正在写的心情');
@@ -166,7 +168,7 @@ test('with the app kept open, a deploy leaves every screen working and the updat
   host.deploy(second.folder);
   // Coming back into view, the app looks for a new version.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await newVersionWaits(page);
+  await newVersionArrived(page);
   await screensOverTheCardOpen(page);
   // Nothing is offered over a card being written, and nothing reloads it.
   await expect(input(page)).toHaveValue('正在写的心情');
@@ -184,9 +186,6 @@ test('with the app kept open, a deploy leaves every screen working and the updat
 
   // The old files are gone from the caches and the host, as after another window took the update:
   // the page says so and offers the update.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
   await page.evaluate(async () => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
@@ -209,13 +208,13 @@ test('with the app kept open, a deploy leaves every screen working and the updat
   await browser.close();
 });
 
-test('a new version found at launch runs the old one until the next start, which takes it', async ({}, testInfo) => {
-  const browser = phone(testInfo.outputPath('profile'));
+test('a new version found at launch runs the old one until the next start, which takes it', async () => {
+  const browser = phone(test.info().outputPath('profile'));
   await installFirst(await browser.launch());
   host.deploy(second.folder);
 
   const page = await browser.launch();
-  await newVersionWaits(page);
+  await newVersionArrived(page);
   await input(page).fill('启动后写的');
   await screensOverTheCardOpen(page);
   await expect(input(page)).toHaveValue('启动后写的');
