@@ -239,8 +239,10 @@ export default defineConfig({
         // Every address without an extension starts the app; a file is never answered with it.
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^[^?]*\.[^/?]*(\?|$)/],
-        // A new worker waits until the page lets it take over (see app/serviceWorker.ts).
-        clientsClaim: false,
+        // A new worker waits until the page lets it take over (see app/serviceWorker.ts). Once
+        // active, it also takes the pages no worker controls: a first visit, so its later
+        // chunks come from the cache too.
+        clientsClaim: true,
         skipWaiting: false,
       },
     }),

@@ -30,7 +30,8 @@ const settings = (page: Page) => page.getByRole('navigation', { name: '设置' }
 const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
 const mainBar = (page: Page) => page.getByRole('navigation', { name: '主导航' });
 
-test.describe.configure({ mode: 'serial' });
+// Each test launches the browser two or three times.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
 let host: StaticHost;
 

@@ -34,9 +34,11 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
   }
   // Some browsers' private windows and test browsers answer without a registration.
   if (!registration) return undefined;
-  // A first installation takes no page over; any later change of worker means a new version runs
-  // the site, and this page's files may be gone: it reloads as soon as it may.
-  navigator.serviceWorker.addEventListener('controllerchange', reloadWhenIdle, { once: true });
+  // A page that a worker already controls changes worker only for a new version, which runs the
+  // site from then on, and this page's files may be gone: it reloads as soon as it may. (The first
+  // worker also takes over a page it finds uncontrolled; that page is of its own version.)
+  if (navigator.serviceWorker.controller)
+    navigator.serviceWorker.addEventListener('controllerchange', reloadWhenIdle, { once: true });
   const offerWaiting = () => {
     const waiting = registration.waiting;
     if (!waiting || !navigator.serviceWorker.controller) return;
