@@ -88,6 +88,7 @@ export default tseslint.config(
       'dist',
       'dist-test',
       'dist-production',
+      'dist-update',
       'node_modules',
       'bench/node_modules',
       'test-results',

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -23,12 +24,39 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+// Powerful features the app never uses, refused to the page and its frames.
+const deniedFeatures = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
 // Sent as a response header, the policy also covers the database worker and the service worker,
 // which a meta tag never reaches; framing is refused only there, a meta tag cannot say it.
 const securityHeaders = {
   'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'self'`,
   'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': deniedFeatures.map((feature) => `${feature}=()`).join(', '),
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
+
+// Files under static/ carry their content's hash in their name and never change; the page, the
+// service worker and the manifest keep their names, so a browser asks each time whether they did.
+const immutable = 'public, max-age=31536000, immutable';
+const revalidated = 'no-cache';
+const revalidatedFiles = ['/', '/index.html', '/sw.js', '/manifest.webmanifest'];
+const cacheControlFor = (path: string) => (path.startsWith('/static/') ? immutable : revalidated);
 
 /**
  * The page carries the policy as a meta tag for hosts that cannot set headers; the build writes
@@ -47,11 +75,40 @@ function contentSecurityPolicyFiles(): Plugin {
       },
     ],
     generateBundle() {
-      const lines = Object.entries(securityHeaders).map(([name, value]) => `  ${name}: ${value}`);
-      this.emitFile({
-        type: 'asset',
-        fileName: '_headers',
-        source: ['/*', ...lines, ''].join('\n'),
+      const block = (path: string, headers: Record<string, string>) => [
+        path,
+        ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`),
+      ];
+      const lines = [
+        ...block('/*', securityHeaders),
+        ...block('/static/*', { 'Cache-Control': immutable }),
+        ...revalidatedFiles.flatMap((path) => block(path, { 'Cache-Control': revalidated })),
+      ];
+      this.emitFile({ type: 'asset', fileName: '_headers', source: [...lines, ''].join('\n') });
+    },
+  };
+}
+
+/**
+ * `vite preview` answers as the static host would: the cache headers of `_headers` (everything
+ * else it serves is asked again each time), and a missing file with an extension is missing, not
+ * the app's index.html.
+ */
+function previewLikeTheHost(): Plugin {
+  return {
+    name: 'preview-like-the-host',
+    configurePreviewServer(server) {
+      const root = server.config.build.outDir;
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+        // The static server keeps a header set before it answers.
+        response.setHeader('Cache-Control', cacheControlFor(path));
+        if (/\.[^/]+$/.test(path) && !existsSync(join(root, path))) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        next();
       });
     },
   };
@@ -102,15 +159,18 @@ function preloadAppScript(): Plugin {
 }
 
 export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // APP_VERSION builds the same code as another version, as a browser test of updates needs.
+  define: { __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version) },
   plugins: [
     react(),
     contentSecurityPolicyFiles(),
+    previewLikeTheHost(),
     preloadAppScript(),
     serviceWorkerNotice(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // The app registers the worker itself and lets the user choose when a new one takes over.
+      registerType: 'prompt',
+      injectRegister: false,
       includeAssets: [],
       manifest: {
         name: 'Kelvor澄念手账',
@@ -164,8 +224,9 @@ export default defineConfig({
       workbox: {
         // Browsers that run the app read woff2, so the fonts' woff copies are never fetched; the
         // engine's OPFS proxy serves a storage the app does not use.
+        // The licence files and robots.txt are served as themselves, offline too.
         globPatterns: [
-          '**/*.{js,css,html,wasm,png,svg,ttf,woff2,json,wav,mp3,kelvor}',
+          '**/*.{js,css,html,wasm,png,svg,ttf,woff2,json,wav,mp3,kelvor,md,txt}',
           'assets/.env',
         ],
         globIgnores: [
@@ -175,9 +236,14 @@ export default defineConfig({
           'screenshots/**',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Every address without an extension starts the app; a file is never answered with it.
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^[^?]*\.[^/?]*(\?|$)/],
+        // A new worker waits until the page lets it take over (see app/serviceWorker.ts). Once
+        // active, it also takes the pages no worker controls: a first visit, so its later
+        // chunks come from the cache too.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

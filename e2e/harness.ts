@@ -16,7 +16,7 @@ declare global {
 }
 
 /** Every toast text shown since the page loaded, in order. */
-async function recordToasts(page: Page | BrowserContext): Promise<void> {
+export async function recordToasts(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     window.kelvorToasts = [];
     new MutationObserver(() => {
@@ -60,7 +60,7 @@ export async function watchPolicyViolations(page: Page): Promise<string[]> {
  * carries them into a database that has no first-start flag yet, and reads only the database
  * after that. Set only while the flag is absent, so a reload keeps what the app stored.
  */
-async function startInstalled(page: Page | BrowserContext): Promise<void> {
+export async function startInstalled(page: Page | BrowserContext): Promise<void> {
   await page.addInitScript(() => {
     if (localStorage.getItem('kelvor.-appInitiated') !== null) return;
     const bool = (v: boolean) => JSON.stringify({ t: 'bool', v });

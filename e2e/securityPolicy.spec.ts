@@ -26,17 +26,30 @@ test('the headers file for static hosts holds the headers the app is tested unde
   request,
 }) => {
   const served = (await request.get('/')).headers();
+  // The first block holds what every address gets; later blocks add the cache headers by path.
   const [path, ...lines] = (await (await request.get('/_headers')).text()).trim().split('\n');
   expect(path).toBe('/*');
   const written = Object.fromEntries(
-    lines.map((line) => {
-      const colon = line.indexOf(':');
-      return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
-    }),
+    lines
+      .slice(
+        0,
+        lines.findIndex((line) => !line.startsWith(' ')),
+      )
+      .map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()];
+      }),
   );
-  expect(written).toEqual({
-    'content-security-policy': served['content-security-policy'],
-    'x-content-type-options': served['x-content-type-options'],
-  });
+  expect(written).toEqual(
+    Object.fromEntries(
+      [
+        'content-security-policy',
+        'x-content-type-options',
+        'referrer-policy',
+        'permissions-policy',
+        'cross-origin-opener-policy',
+      ].map((name) => [name, served[name]]),
+    ),
+  );
   expect(written['content-security-policy']).toContain("worker-src 'self'");
 });

@@ -44,6 +44,25 @@ test('the pushed page shows the version, the storage note, the contact rows and 
   await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
 });
 
+test('"开源许可" in the about dialog opens the third-party notices and goes back to it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSettings(page);
+  await row(page, /^澄念手账|关于澄念手账/).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '开源许可' }).tap();
+  const notices = page
+    .locator('.route-page')
+    .filter({ has: page.getByRole('heading', { name: '开源许可' }) });
+  await expect(notices.getByText('## react - ')).toBeVisible();
+  await expect(notices).toContainText('Permission is hereby granted');
+  await expect(notices).toContainText('Licences of the files in assets/');
+  await screenshot(page, 'licences-page');
+  await notices.getByRole('button', { name: '返回' }).tap();
+  await expect(notices).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toContainText('情绪清晰');
+});
+
 test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and the dialogues are gone at once and after a restart', async ({
   page,
 }) => {

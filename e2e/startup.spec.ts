@@ -70,22 +70,46 @@ test.describe('a page whose code cannot be fetched', () => {
   // The test answers for the server, so no service worker may answer first.
   test.use({ serviceWorkers: 'block' });
 
-  test('closes again with a toast, and opens on the next tap once the code is there', async ({
-    page,
-  }) => {
-    await openHome(page);
-    let refused = true;
-    await page.route('**/static/SettingsPage-*.js', (route) =>
-      refused ? route.abort() : route.continue(),
-    );
-    await page.getByRole('button', { name: '设置' }).tap();
-    await expect.poll(() => toasts(page)).toContain('页面加载失败，请重试');
-    await expect(page.locator('.route-page')).toHaveCount(0);
-    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
-    refused = false;
-    await page.getByRole('button', { name: '设置' }).tap();
-    await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
-  });
+  const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
+  for (const { name, chunk, reach, open, shown } of [
+    {
+      name: 'the settings page',
+      chunk: '**/static/SettingsPage-*.js',
+      reach: async () => undefined,
+      open: (page: Page) => page.getByRole('button', { name: '设置' }).tap(),
+      shown: (page: Page) => page.getByRole('navigation', { name: '设置' }),
+    },
+    {
+      name: 'the statistics sheet',
+      chunk: '**/static/statistics-*.js',
+      reach: (page: Page) =>
+        page
+          .getByRole('navigation', { name: '主导航' })
+          .getByRole('button', { name: '日历' })
+          .tap(),
+      open: (page: Page) => calendar(page).getByRole('button', { name: '情绪统计' }).tap(),
+      shown: (page: Page) => page.getByRole('region', { name: '情绪统计' }),
+    },
+  ]) {
+    test(`${name} closes again with a toast, and opens on the next tap once the code is there`, async ({
+      page,
+    }) => {
+      const unhandled: string[] = [];
+      page.on('pageerror', (error) => unhandled.push(error.message));
+      await openHome(page);
+      await reach(page);
+      let refused = true;
+      await page.route(chunk, (route) => (refused ? route.abort() : route.continue()));
+      await open(page);
+      await expect.poll(() => toasts(page)).toContain('页面加载失败，请重试');
+      await expect(shown(page)).toHaveCount(0);
+      await expect(page.locator('.route-page')).toHaveCount(0);
+      refused = false;
+      await open(page);
+      await expect(shown(page)).toBeInViewport();
+      expect(unhandled).toEqual([]);
+    });
+  }
 });
 
 test.describe('routes', () => {
@@ -104,6 +128,31 @@ test.describe('routes', () => {
     await expect(home(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
+
+  for (const { address, named } of [
+    { address: '/dataBackupPage/', named: 'Import/Export' },
+    { address: '/homeTabPage' },
+    { address: '/homeTabPage/' },
+    { address: '/a/b/c' },
+    { address: '/?x=1' },
+    { address: '/#top' },
+  ]) {
+    test(`"${address}" starts the app with one home screen${named ? `, "${named}" above it` : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, address);
+      // Hidden or not: a second home screen pushed as a page would be a second one here.
+      await expect(page.locator('main[aria-label="首页"]')).toHaveCount(1);
+      if (named) {
+        await expect(page.getByRole('heading', { name: named })).toBeVisible();
+        await pressBack(page);
+      }
+      await expect(page.locator('.route-page')).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await pressBack(page);
+      await expect(page.getByRole('dialog')).toContainText('确定退出应用吗？');
+    });
+  }
 
   test('a path outside the table opens no page', async ({ page }) => {
     await openApp(page, '/nowhere');

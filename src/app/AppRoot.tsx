@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorHost, ToastHost } from '../ui';
+import { NavigatorHost, ToastHost, UpdateBar } from '../ui';
 import { AppFrame } from './AppFrame';
 import type { RouteTable } from './routes';
 import { useServices } from './services';
@@ -40,13 +40,14 @@ export function AppRoot({
   }, [switcher]);
   useEffect(() => {
     document.title = appTitle;
-    if (initialPath !== '/') routes.open(initialPath);
+    routes.openAtStart(initialPath);
   }, [routes, initialPath]);
   return (
     <ThemeSwitcherView switcher={switcher}>
       <AppFrame>
         <NavigatorHost>{home}</NavigatorHost>
         <ToastHost />
+        <UpdateBar />
       </AppFrame>
     </ThemeSwitcherView>
   );

@@ -87,8 +87,8 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },
-    { path: '/', build: () => <HomeTabPage /> },
-    { path: '/homeTabPage', build: () => <HomeTabPage /> },
+    { path: '/', build: () => <HomeTabPage />, root: true },
+    { path: '/homeTabPage', build: () => <HomeTabPage />, root: true },
     { path: '/dataBackupPage', build: loadDataBackupPage },
   ]);
   const startDiary = () => {

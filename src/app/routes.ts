@@ -4,6 +4,8 @@ import { appNavigator } from '../ui';
 export interface RouteEntry {
   path: string;
   build: () => ReactNode;
+  /** The root screen already shows it: an address naming it starts the app with nothing above. */
+  root?: true;
 }
 
 function segments(path: string): string[] {
@@ -28,6 +30,14 @@ export class RouteTable {
         pattern.every((segment, i) => segment.startsWith(':') || segment === wanted[i])
       );
     });
+  }
+
+  /**
+   * Opens the page of the address the app was started at, unless the root screen already shows
+   * it; an unknown address opens nothing, so it starts on the home screen.
+   */
+  openAtStart(location: string): void {
+    if (!this.match(location)?.root) this.open(location);
   }
 
   /** Opens the page of a path, sliding up from the bottom; an unknown path opens nothing. */

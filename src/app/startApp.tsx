@@ -24,6 +24,7 @@ import { showStartFailure } from './showStartFailure';
 import { AppRoot } from './AppRoot';
 import { composeApp, type AppGraph } from './composeApp';
 import { loadEnvironment } from './environment';
+import { registerServiceWorker, takeWaitingVersion } from './serviceWorker';
 import { HolderProvider } from './holders';
 import { ServicesProvider, type PlatformAdapters } from './services';
 import { DatabaseRescue } from './rescue/DatabaseRescue';
@@ -127,6 +128,7 @@ export async function startApp(databaseWorker: Worker): Promise<void> {
   try {
     // Opened before anything else, so a second window stops here without writing.
     const databaseOpening = openWorkerDatabase(databaseWorker);
+    const serviceWorker = registerServiceWorker();
     if (!container) throw new Error('The page has no #root element');
     const mounted = createRoot(container);
     root = mounted;
@@ -152,6 +154,9 @@ export async function startApp(databaseWorker: Worker): Promise<void> {
     environment.catch(() => {});
     screen.catch(() => {});
     await database;
+    // Only the window that holds the database moves the site to a waiting version: a second
+    // window's would take the files of the first one's running page away.
+    if (await takeWaitingVersion(await serviceWorker)) return;
     await services.appInitializer().runFirstStartIfNeeded();
     await environment;
     await graph.startDiary();

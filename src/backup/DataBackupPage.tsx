@@ -12,7 +12,7 @@ import {
 import { UserStore } from '../accounts';
 import { useHolderSelector, useServices } from '../app';
 import type { Snapshot } from '../data';
-import { PageScaffold, showConfirmDialog, showToast, h, sp } from '../ui';
+import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import { BackupService, type BackupServices } from './BackupService';
 import { exportBackup } from './exportBackup';
 import { importBackup, type ImportedBackup } from './importBackup';
@@ -40,6 +40,7 @@ export function DataBackupPage() {
   const [busy, setBusy] = useState(0);
   const [importing, setImporting] = useState(false);
   const [imported, setImported] = useState<ImportedBackup>();
+  useBusyWhile(busy > 0 || importing);
   const [snapshots, setSnapshots] = useState<Snapshot[]>([]);
 
   const listSnapshots = useCallback(() => readSnapshots(services, setSnapshots), [services]);

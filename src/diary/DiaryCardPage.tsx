@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Box } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
 import type { DiaryView } from '../data';
-import { materialCodePoints } from '../ui';
+import { materialCodePoints, useBusyWhile } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { cardGrey } from './cardGrey';
 import { dateKey } from './dateKey';
@@ -36,6 +36,7 @@ export function DiaryCardPage({
   const [status, setStatus] = useState<EditingStatus>(() =>
     actions.drafts.text(day) === undefined ? 'readOnly' : 'editing',
   );
+  useBusyWhile(status === 'editing');
   // The slider always starts at the stored score.
   const [score, setScore] = useState(entry.score);
   const edit = () => {

@@ -6,7 +6,14 @@ import type { Expression } from '../expressions';
 import type { DiaryView } from '../data';
 import { nextPreset } from '../expressions';
 import { debugLog } from '../platform';
-import { HiddenHeading, materialCodePoints, safeAreaTop, showMessageDialog, sp } from '../ui';
+import {
+  HiddenHeading,
+  materialCodePoints,
+  safeAreaTop,
+  showMessageDialog,
+  sp,
+  useBusyWhile,
+} from '../ui';
 import { CardTextField } from './CardLayout';
 import { cardGrey, cardTextGrey } from './cardGrey';
 import { dateKey } from './dateKey';
@@ -82,6 +89,7 @@ const DiaryListView = memo(function DiaryListView({
     setEditingId(undefined);
   }
   const editing = editingId !== undefined && editingId === currentId && options.showEditBar;
+  useBusyWhile(editing);
   // The box shows the stored text until something is typed, so it always starts from the newest.
   const draft = useDraft(actions.drafts, editing && current ? dateKey(current.date) : undefined);
   const editedText = draft ?? current?.text ?? '';

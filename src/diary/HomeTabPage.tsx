@@ -13,6 +13,7 @@ import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '.
 import { checkConsent, UserStore } from '../accounts';
 import {
   appNavigator,
+  LoadBoundary,
   MaterialGlyph,
   materialCodePoints,
   safeAreaBottom,
@@ -49,7 +50,11 @@ function OnceShown({ children }: { children: ReactNode }) {
       clearTimeout(timer);
     };
   }, [shown]);
-  return painted ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return painted ? (
+    <LoadBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadBoundary>
+  ) : null;
 }
 
 const pageSound = (page: number) => (page === 1 ? 'bubble_01.wav' : 'bubbles_01.wav');

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
-import { MaterialGlyph, materialCodePoints, showToast } from '../ui';
+import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { dateKey } from './dateKey';
 import { useDraft } from './DiaryDrafts';
@@ -31,6 +31,7 @@ export function NewDiaryPage({
     if (typed === '') store.drafts.drop(day);
     else store.drafts.put(day, typed);
   };
+  useBusyWhile(text !== '');
   const [value, setValue] = useState(50);
   // A second tap while the first save is on its way would store the card twice.
   const saving = useRef(false);

@@ -1,6 +1,7 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue } from 'react';
 import { useHolderSelector } from '../app';
 import type { StatisticsPage } from '../statistics';
+import { WhenLoaded } from '../ui';
 import { DiaryStore } from './DiaryStore';
 import { openSheet } from './openSheet';
 
@@ -8,29 +9,25 @@ type Statistics = { StatisticsPage: typeof StatisticsPage };
 
 /**
  * The statistics of the periods around the selected day, following the diary while open. Their
- * code and the chart library load when the sheet first opens; not through Suspense, which would
- * hold the page back for up to 300 ms.
+ * code and the chart library load when the sheet first opens.
  */
 function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
   const entries = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
   const selectedDate = useDeferredValue(
     useHolderSelector(DiaryStore, (store) => store.selectedDate),
   );
-  const [Page, setPage] = useState<typeof StatisticsPage>();
-  useEffect(() => {
-    let live = true;
-    void statistics.then((module) => {
-      if (live) setPage(() => module.StatisticsPage);
-    });
-    return () => {
-      live = false;
-    };
-  }, [statistics]);
-  return Page && <Page entries={entries} referenceDate={selectedDate} />;
+  return (
+    <WhenLoaded
+      module={statistics}
+      draw={({ StatisticsPage: Page }) => <Page entries={entries} referenceDate={selectedDate} />}
+    />
+  );
 }
 
 export function openStatisticsSheet(): void {
-  // Fetched beside the sheet's own code, not after it.
+  // Fetched beside the sheet's own code, not after it. A failure may arrive before the sheet's
+  // code, and with it the handler that reports it: until then it is not unhandled.
   const statistics = import('../statistics');
+  statistics.catch(() => undefined);
   openSheet(<StatisticsSheet statistics={statistics} />, '情绪统计');
 }

@@ -15,6 +15,7 @@ import {
   showConfirmDialog,
   showOptionsDialog,
   sp,
+  useBusyWhile,
   useListenable,
   w,
 } from '../ui';
@@ -88,6 +89,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
   useListenable(model);
   // Whatever takes the page away ends its music and timers.
   useEffect(() => () => model.close(), [model]);
+  useBusyWhile(model.playing);
   const play = (action: Promise<void>) => void model.report(action, '无法播放这首音乐');
   const ModeIcon = modeIcons[model.playMode];
   const totalSeconds = Math.floor(model.totalLength / 1000);

@@ -34,6 +34,7 @@ import { openDataBackup } from '../backup';
 import { assetUrl } from '../platform';
 import {
   appNavigator,
+  busyWork,
   h,
   HiddenHeading,
   safeAreaBottom,
@@ -50,6 +51,7 @@ import { canLaunch, launch } from './launch';
 import { openAgreementPage } from './openAgreementPage';
 import { openPreferences } from './openPreferences';
 import { resetDiary } from './resetDiary';
+import { openLicensesPage } from './LicensesPage';
 
 const aboutLines = [
   'Kelvor 由 keep 与 vivid 连成：把心情留得清楚。',
@@ -64,9 +66,14 @@ function showAboutDialog(): void {
   void appNavigator.push({
     kind: 'dialog',
     render: () => (
-      <DialogTitle sx={{ textAlign: 'center', fontSize: sp(16), whiteSpace: 'pre-line' }}>
-        {aboutLines.join('\n')}
-      </DialogTitle>
+      <>
+        <DialogTitle sx={{ textAlign: 'center', fontSize: sp(16), whiteSpace: 'pre-line' }}>
+          {aboutLines.join('\n')}
+        </DialogTitle>
+        <ListItemButton onClick={openLicensesPage} sx={{ justifyContent: 'center', mb: 1 }}>
+          <ListItemText primary="开源许可" sx={{ textAlign: 'center', flex: 'none' }} />
+        </ListItemButton>
+      </>
     ),
   });
 }
@@ -153,7 +160,7 @@ export function SettingsPage() {
   const users = useHolderSelector(UserStore, (store) => store);
   const askReset = () =>
     void showConfirmDialog('删除后无法恢复, 确认删除吗?', () => {
-      void resetDiary(services, users.links.diary());
+      void busyWork.during(() => resetDiary(services, users.links.diary()));
     });
   return (
     <Box

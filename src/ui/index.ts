@@ -12,6 +12,10 @@ export {
 } from './navigation/Navigator';
 export { NavigatorHost, useBackGuard, useRoute } from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
+export { LoadBoundary } from './navigation/LoadBoundary';
+export { appUpdate } from './update/appUpdate';
+export { busyWork, useBusyWhile } from './update/busyWork';
+export { UpdateBar } from './update/UpdateBar';
 export {
   showChoiceDialog,
   showConfirmDialog,

@@ -10,6 +10,8 @@ import {
 import { appNavigator, type Navigator, type Route } from './Navigator';
 import type { ModalRouteLayer } from './ModalRouteLayer';
 import { useListenable } from '../useListenable';
+import { reportLoadFailure } from '../update/loadFailure';
+import { LoadBoundary } from './LoadBoundary';
 
 type ModalLayer = typeof ModalRouteLayer;
 
@@ -18,18 +20,27 @@ type ModalLayer = typeof ModalRouteLayer;
  * loaded with the first of them. Not through Suspense, which holds a revealed route back for up
  * to 300 ms after its fallback.
  */
-function useModalLayer(needed: boolean): ModalLayer | undefined {
+function useModalLayer(navigator: Navigator): ModalLayer | undefined {
+  const needed = navigator.routes.some((r) => r.options.kind !== 'page');
   const [layer, setLayer] = useState<ModalLayer>();
   useEffect(() => {
     if (!needed || layer) return;
     let live = true;
-    void import('./ModalRouteLayer').then((module) => {
-      if (live) setLayer(() => module.ModalRouteLayer);
-    });
+    import('./ModalRouteLayer').then(
+      (module) => {
+        if (live) setLayer(() => module.ModalRouteLayer);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        // None of them can open; closed, they leave the stack, and the next one tries again.
+        reportLoadFailure(error);
+        for (const route of navigator.liveRoutes) if (route.options.kind !== 'page') route.close();
+      },
+    );
     return () => {
       live = false;
     };
-  }, [needed, layer]);
+  }, [needed, layer, navigator]);
   return layer;
 }
 
@@ -98,7 +109,9 @@ function RouteLayer({
   const { options } = route;
   const zIndex = layerBase + index * 10;
   const content = (
-    <RouteContext.Provider value={route}>{options.render(route)}</RouteContext.Provider>
+    <RouteContext.Provider value={route}>
+      <LoadBoundary route={route}>{options.render(route)}</LoadBoundary>
+    </RouteContext.Provider>
   );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
@@ -144,7 +157,7 @@ export function NavigatorHost({
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
-  const ModalLayer = useModalLayer(navigator.routes.some((r) => r.options.kind !== 'page'));
+  const ModalLayer = useModalLayer(navigator);
   return (
     <>
       <div

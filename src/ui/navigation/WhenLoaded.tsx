@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { showToast } from '../toast';
+import { reportLoadFailure } from '../update/loadFailure';
 import { useRoute } from './NavigatorHost';
 
 /**
  * A route's content whose code is fetched when the route opens, not at start-up: drawn by `draw`
  * once `module` has arrived. Not through Suspense, which holds a revealed route back for up to
- * 300 ms after its fallback. A failed fetch closes the route and says so.
+ * 300 ms after its fallback. A failed fetch closes the route and says so; the route's
+ * `LoadBoundary` does the same for a failure while drawing.
  */
 export function WhenLoaded<M>({
   module,
@@ -23,9 +24,8 @@ export function WhenLoaded<M>({
         if (live) setLoaded({ module: arrived });
       },
       (error: unknown) => {
-        console.error('A page could not be loaded:', error);
         if (!live) return;
-        showToast('页面加载失败，请重试');
+        reportLoadFailure(error);
         route?.close();
       },
     );
