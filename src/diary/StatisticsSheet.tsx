@@ -13,8 +13,8 @@ type Statistics = { StatisticsPage: typeof StatisticsPage };
  */
 function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
   const entries = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
-  const selectedDate = useDeferredValue(
-    useHolderSelector(DiaryStore, (store) => store.selectedDate),
+  const referenceDate = useDeferredValue(
+    useHolderSelector(DiaryStore, (store) => store.referenceDate),
   );
   const [Page, setPage] = useState<typeof StatisticsPage>();
   useEffect(() => {
@@ -26,7 +26,7 @@ function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
       live = false;
     };
   }, [statistics]);
-  return Page && <Page entries={entries} referenceDate={selectedDate} />;
+  return Page && <Page entries={entries} referenceDate={referenceDate} />;
 }
 
 export function openStatisticsSheet(): void {
