@@ -118,6 +118,15 @@ const screens: {
     },
   },
   {
+    name: 'settings page, dark',
+    dark: true,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
     name: 'settings drawer',
     heading: '设置',
     open: async (page) => {
@@ -146,6 +155,14 @@ const screens: {
   {
     name: 'accounts',
     heading: '账号管理',
+    open: async (page) => {
+      await openSettingsRow(page, /^账号管理/);
+      await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+    },
+  },
+  {
+    name: 'accounts, dark',
+    dark: true,
     open: async (page) => {
       await openSettingsRow(page, /^账号管理/);
       await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
