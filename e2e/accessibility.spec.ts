@@ -354,3 +354,26 @@ test.describe('with the browser font size raised from 16 to 24 px', () => {
     });
   }
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a pushed page fades where it stands, sheets open in 100 ms, the disc stands still', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '设置' }).tap();
+    const pushed = page
+      .locator('.route-page')
+      .filter({ has: page.getByRole('navigation', { name: '设置' }) });
+    await expect(pushed).toHaveCSS('animation-name', 'route-fade-in');
+    await pressBack(page);
+    await expect(pushed).toHaveCount(0);
+
+    await page.getByRole('button', { name: '冥想与运动' }).tap();
+    // The sheet's shade fades with it, in the sheet's time.
+    await expect(page.locator('.MuiBackdrop-root').last()).toHaveCSS('transition-duration', '0.1s');
+    await page.getByRole('button', { name: '冥想', exact: true }).tap();
+    await expect(page.locator('[data-turning]')).toHaveCSS('animation-name', 'none');
+  });
+});

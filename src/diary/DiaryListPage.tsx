@@ -9,6 +9,7 @@ import { debugLog } from '../platform';
 import {
   HiddenHeading,
   materialCodePoints,
+  prefersReducedMotion,
   safeAreaTop,
   showConfirmDialog,
   showMessageDialog,
@@ -77,7 +78,7 @@ const DiaryListView = memo(function DiaryListView({
     virtuoso.current?.scrollToIndex({
       index,
       align: 'center',
-      behavior: smooth ? 'smooth' : 'auto',
+      behavior: smooth && !prefersReducedMotion() ? 'smooth' : 'auto',
     });
   }, []);
 

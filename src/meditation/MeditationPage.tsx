@@ -116,6 +116,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
               animation: 'meditation-disc 10s linear infinite',
               animationPlayState: model.discTurning ? 'running' : 'paused',
               '@keyframes meditation-disc': { to: { transform: 'rotate(360deg)' } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           />
         </Box>

@@ -3,6 +3,7 @@ export { useListenable } from './useListenable';
 export { fit, h, sp, w } from './designUnits';
 export { safeAreaBottom, safeAreaTop } from './safeArea';
 export { appFrameElement } from './appFrame';
+export { prefersReducedMotion } from './reducedMotion';
 export {
   appNavigator,
   Navigator,
