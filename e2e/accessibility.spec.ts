@@ -377,3 +377,24 @@ test.describe('with less motion asked for', () => {
     await expect(page.locator('[data-turning]')).toHaveCSS('animation-name', 'none');
   });
 });
+
+test('the list scroller is a Tab stop named 日记列表 with a visible ring', async ({ page }) => {
+  await openList(page);
+  const scroller = page.getByRole('group', { name: '日记列表' });
+  for (let step = 0; step < 10; step++) {
+    await page.keyboard.press('Tab');
+    if (await scroller.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(scroller).toBeFocused();
+  await expect(scroller).toHaveCSS('outline-style', 'solid');
+  await expect(scroller).toHaveCSS('outline-width', '2px');
+});
+
+test('the year overview names each year’s months as a landmark of its own', async ({ page }) => {
+  await openCalendar(page);
+  await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+  await expect(page.getByRole('region', { name: '2024年' })).toBeAttached();
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withRules(['landmark-unique']).analyze();
+  expect(violations.map((v) => v.nodes.map((n) => n.html))).toEqual([]);
+});
