@@ -398,3 +398,50 @@ test('the year overview names each year’s months as a landmark of its own', as
   const { violations } = await new AxeBuilder({ page }).withRules(['landmark-unique']).analyze();
   expect(violations.map((v) => v.nodes.map((n) => n.html))).toEqual([]);
 });
+
+/**
+ * Presses Tab and tells, each time, whether focus is inside the topmost pushed page or has left
+ * the document (past its last control), never on what lies under that page.
+ */
+async function tabsStayOnTop(page: Page, presses: number): Promise<boolean[]> {
+  const inside: boolean[] = [];
+  for (let step = 0; step < presses; step++) {
+    await page.keyboard.press('Tab');
+    inside.push(
+      await page.evaluate(() => {
+        const pages = [...document.querySelectorAll('.route-page:not(.route-page-closing)')];
+        const active = document.activeElement;
+        return !active || active === document.body || pages.at(-1)!.contains(active);
+      }),
+    );
+  }
+  return inside;
+}
+
+test('Tab never reaches a covered page; focus goes into a pushed page and back to its opener', async ({
+  page,
+}) => {
+  await openHome(page);
+  const opener = page.getByRole('button', { name: '设置' });
+  await opener.tap();
+  await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+  await settled(page);
+  expect(await tabsStayOnTop(page, 20)).not.toContain(false);
+
+  const row = page
+    .getByRole('navigation', { name: '设置' })
+    .getByRole('button', { name: /^偏好设置$/ });
+  await row.tap();
+  await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await settled(page);
+  expect(await tabsStayOnTop(page, 12)).not.toContain(false);
+  await pressBack(page);
+  await expect(row).toBeFocused();
+  await pressBack(page);
+  await expect(opener).toBeFocused();
+
+  // The chooser sheet under the meditation page is out of reach too.
+  await openMeditation(page);
+  expect(await tabsStayOnTop(page, 20)).not.toContain(false);
+  await expect(page.locator('.MuiDrawer-root[inert]')).toHaveCount(1);
+});

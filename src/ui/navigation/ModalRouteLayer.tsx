@@ -32,6 +32,8 @@ export function ModalRouteLayer({
     onClose,
     container: appFrameElement,
     disableEnforceFocus: !isTop,
+    // Under a page pushed over it, it takes no focus and is hidden from assistive technology.
+    inert: !isTop,
     disableScrollLock: true,
     sx: { zIndex },
   };

@@ -64,6 +64,24 @@ function useAriaHidden(hidden: boolean): RefObject<HTMLDivElement | null> {
   return ref;
 }
 
+/**
+ * Moves focus into a pushed page as it opens and, when it closes, back to what had focus before
+ * it: the control that opened it, which is reachable again by then.
+ */
+function useFocusWithin(ref: RefObject<HTMLDivElement | null>, closing: boolean): void {
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    opener.current = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+  }, [ref]);
+  useEffect(() => {
+    if (!closing) return;
+    const element = opener.current;
+    if (element instanceof HTMLElement && element.isConnected)
+      element.focus({ preventScroll: true });
+  }, [closing]);
+}
+
 const RouteContext = createContext<Route | undefined>(undefined);
 
 /** The route the calling component is drawn in, if any. */
@@ -102,7 +120,9 @@ function RouteLayer({
   );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
-  const pageRef = useAriaHidden(!isTop || route.closing);
+  const covered = !isTop || route.closing;
+  const pageRef = useAriaHidden(covered);
+  useFocusWithin(pageRef, options.kind === 'page' && route.closing);
 
   if (options.kind === 'page') {
     const direction = options.transition === 'fromBottom' ? 'bottom' : 'right';
@@ -110,6 +130,9 @@ function RouteLayer({
       <div
         className={`route-page route-page-${direction}${route.closing ? ' route-page-closing' : ''}`}
         ref={pageRef}
+        // A covered page takes neither focus nor touches; the one on top holds the focus.
+        inert={covered}
+        tabIndex={-1}
         style={{ zIndex }}
         onAnimationEnd={(event) => {
           if (route.closing && event.target === event.currentTarget) dispose();
@@ -145,12 +168,10 @@ export function NavigatorHost({
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
   const ModalLayer = useModalLayer(navigator.routes.some((r) => r.options.kind !== 'page'));
+  const covered = navigator.liveRoutes.some((r) => r.options.kind === 'page');
   return (
     <>
-      <div
-        className="route-root"
-        aria-hidden={navigator.liveRoutes.some((r) => r.options.kind === 'page')}
-      >
+      <div className="route-root" inert={covered} aria-hidden={covered}>
         {children}
       </div>
       {navigator.routes.map((route, index) => (
