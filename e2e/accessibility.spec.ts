@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   animationsSettled,
   expect,
@@ -444,4 +444,46 @@ test('Tab never reaches a covered page; focus goes into a pushed page and back t
   await openMeditation(page);
   expect(await tabsStayOnTop(page, 20)).not.toContain(false);
   await expect(page.locator('.MuiDrawer-root[inert]')).toHaveCount(1);
+});
+
+async function expectFingerSized(controls: Locator) {
+  for (const control of await controls.all()) {
+    const { width, height } = (await control.boundingBox())!;
+    expect(
+      [width, height].map(Math.round),
+      (await control.getAttribute('aria-label')) ?? '',
+    ).toEqual([Math.max(48, Math.round(width)), Math.max(48, Math.round(height))]);
+  }
+}
+
+test('back arrows, dialog buttons, song menus, the progress thumb and the dial offer a finger 48 px', async ({
+  page,
+}) => {
+  await openSettingsRow(page, /^偏好设置$/);
+  await expectFingerSized(page.getByRole('button', { name: '返回' }).last());
+  await pressBack(page);
+  await pressBack(page);
+  await pressBack(page);
+  await dialogShown(page);
+  await expectFingerSized(page.getByRole('dialog').getByRole('button'));
+  await page.getByRole('dialog').getByRole('button').first().tap();
+
+  await openMeditation(page);
+  await expectFingerSized(page.getByRole('button', { name: '更多', exact: true }));
+  const thumbArea = await page
+    .locator('.route-page .MuiSlider-thumb')
+    .evaluate((thumb) => [
+      getComputedStyle(thumb, '::after').width,
+      getComputedStyle(thumb, '::after').height,
+    ]);
+  expect(thumbArea).toEqual(['48px', '48px']);
+
+  await openList(page);
+  await page.getByRole('button', { name: '显示选项' }).tap();
+  await expect(page.getByRole('button', { name: '显示选项' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await settled(page);
+  await expectFingerSized(page.locator('.MuiSpeedDialAction-fab'));
 });

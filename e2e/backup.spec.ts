@@ -116,6 +116,8 @@ test.describe('import', () => {
   test('an exported file comes back once, however often imported; the import can be taken back', async ({
     page,
   }, testInfo) => {
+    // Each of its toasts shows for its full time, one after the other.
+    test.slow();
     await backupPage(page);
     await addEntries(page, 4);
     const path = testInfo.outputPath('bak.kelvor');
@@ -125,7 +127,7 @@ test.describe('import', () => {
     const before = (await toasts(page)).length;
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).slice(before), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).slice(before), { timeout: 20_000 })
       .toEqual([
         '请选择".kelvor" 文件',
         '数据导入中，请勿操作',
@@ -139,7 +141,7 @@ test.describe('import', () => {
 
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 20_000 })
       .toBe('导入数据成功! 请返回主界面查看');
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
 

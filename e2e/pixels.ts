@@ -35,48 +35,63 @@ export interface Box {
   height: number;
 }
 
-const linear = (channel: number) => {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-const luminance = ([r, g, b]: readonly number[]) =>
-  0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
-
-/** The WCAG contrast ratio of two colours given as [r, g, b]. */
-export function contrastRatio(a: readonly number[], b: readonly number[]): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
+/**
+ * The contrast of what is drawn in parts of an element (boxes in its CSS pixels) against each
+ * part's most common colour, its background: the WCAG ratio of the pixel that stands out most,
+ * which for a text is the middle of its strokes. One screenshot serves every part.
+ */
+export async function drawnContrasts(
+  page: Page,
+  element: Locator,
+  parts: readonly Box[],
+): Promise<number[]> {
+  const { width } = (await element.boundingBox())!;
+  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ png, width, parts }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / width;
+      const linear = (channel: number) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      return parts.map((part) => {
+        const [x, y] = [
+          Math.max(0, Math.round(part.x * scale)),
+          Math.max(0, Math.round(part.y * scale)),
+        ];
+        const w = Math.max(1, Math.min(image.width - x, Math.round(part.width * scale)));
+        const h = Math.max(1, Math.min(image.height - y, Math.round(part.height * scale)));
+        const { data } = context.getImageData(x, y, w, h);
+        const counts = new Map<number, number>();
+        for (let i = 0; i < data.length; i += 4) {
+          const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+        }
+        const [key] = [...counts].reduce((most, entry) => (entry[1] > most[1] ? entry : most));
+        const background = luminance((key >> 16) & 255, (key >> 8) & 255, key & 255);
+        let most = 1;
+        for (const colour of counts.keys()) {
+          const l = luminance((colour >> 16) & 255, (colour >> 8) & 255, colour & 255);
+          const ratio = (Math.max(l, background) + 0.05) / (Math.min(l, background) + 0.05);
+          if (ratio > most) most = ratio;
+        }
+        return most;
+      });
+    },
+    { png, width, parts },
+  );
 }
 
-/**
- * The contrast of what is drawn in a part of an element (in its CSS pixels) against the part's
- * most common colour, its background: the ratio of the pixel that stands out most, which for a
- * text is the middle of its strokes.
- */
+/** The contrast drawn in one part of an element, as `drawnContrasts` measures it. */
 export async function drawnContrast(page: Page, element: Locator, part: Box): Promise<number> {
-  const { x, y } = (await element.boundingBox())!;
-  const png = await page.screenshot({
-    clip: { x: x + part.x, y: y + part.y, width: part.width, height: part.height },
-    animations: 'disabled',
-  });
-  const pixels = await page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return [...context.getImageData(0, 0, image.width, image.height).data];
-  }, png.toString('base64'));
-  const counts = new Map<number, number>();
-  const colours: number[][] = [];
-  for (let i = 0; i < pixels.length; i += 4) {
-    const colour = pixels.slice(i, i + 3);
-    colours.push(colour);
-    const key = (colour[0]! << 16) | (colour[1]! << 8) | colour[2]!;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const [key] = [...counts].reduce((most, entry) => (entry[1] > most[1] ? entry : most));
-  const background = [(key >> 16) & 255, (key >> 8) & 255, key & 255];
-  return Math.max(...colours.map((colour) => contrastRatio(colour, background)));
+  const [ratio] = await drawnContrasts(page, element, [part]);
+  return ratio!;
 }

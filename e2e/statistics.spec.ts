@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { colourShare, drawnContrast, type Box } from './pixels';
+import { colourShare, drawnContrast, drawnContrasts, type Box } from './pixels';
 import {
   expect,
   homeWithEntries,
@@ -242,15 +242,17 @@ async function checkChartTexts(page: Page, shown: Locator, year: boolean) {
   const { width, height } = (await chart.boundingBox())!;
   // The y labels beside the plot and the x labels under it; the right ones end inside the canvas.
   const yLabels = { y: 0, width: 26, height: height - 34 };
-  for (const x of [0, width - 30]) {
-    expect(await drawnContrast(page, chart, { x, ...yLabels })).toBeGreaterThanOrEqual(4.5);
-  }
-  expect(await drawnContrast(page, chart, { ...yLabels, x: width - 3, width: 3 })).toBeLessThan(
-    1.5,
-  );
+  const [left, right, edge, bottom] = await drawnContrasts(page, chart, [
+    { x: 0, ...yLabels },
+    { x: width - 30, ...yLabels },
+    { ...yLabels, x: width - 3, width: 3 },
+    { x: 30, y: height - 34, width: width - 60, height: 18 },
+  ]);
   expect(
-    await drawnContrast(page, chart, { x: 30, y: height - 34, width: width - 60, height: 18 }),
-  ).toBeGreaterThanOrEqual(4.5);
+    [left, right, bottom].every((ratio) => ratio! >= 4.5),
+    `${left} ${right} ${bottom}`,
+  ).toBe(true);
+  expect(edge).toBeLessThan(1.5);
 
   const outside = (await chartOn(ring(shown)))!.sliceLabels.filter((label) => !label.inside);
   for (const [index, label] of outside.entries()) {
@@ -260,29 +262,33 @@ async function checkChartTexts(page: Page, shown: Locator, year: boolean) {
         Math.abs(label.y - other.y) * 2 >= label.height + other.height;
       expect(apart, `${label.text} and ${other.text} stand apart`).toBe(true);
     }
-    const part = {
+  }
+  const labelContrasts = await drawnContrasts(
+    page,
+    ring(shown),
+    outside.map((label) => ({
       x: label.x - label.width / 2,
       y: label.y - label.height * 0.3,
       width: label.width,
       height: label.height * 0.6,
-    };
-    expect(await drawnContrast(page, ring(shown), part), label.text).toBeGreaterThanOrEqual(4.5);
-  }
+    })),
+  );
+  expect(labelContrasts.filter((ratio) => ratio < 4.5)).toEqual([]);
 
   if (!year) return;
   const legend = shown.getByRole('list', { name: '图例' });
+  const legendBox = (await legend.boundingBox())!;
+  const words: Box[] = [];
   for (const name of ['最高', '平均', '最低']) {
-    const word = legend.getByText(name);
-    const box = (await word.boundingBox())!;
+    const box = (await legend.getByText(name).boundingBox())!;
     const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
       x: box.x + box.width / 2,
       y: box.y + box.height / 2,
     });
     expect(hit).toBe(name);
-    expect(
-      await drawnContrast(page, word, { x: 0, y: 0, width: box.width, height: box.height }),
-    ).toBeGreaterThanOrEqual(4.5);
+    words.push({ ...box, x: box.x - legendBox.x, y: box.y - legendBox.y });
   }
+  expect((await drawnContrasts(page, legend, words)).filter((ratio) => ratio < 4.5)).toEqual([]);
 }
 
 /** About two months of entries, one most days, like the diary of a real user. */

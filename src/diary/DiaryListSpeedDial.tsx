@@ -129,7 +129,7 @@ export function DiaryListSpeedDial({
                 fab: {
                   'aria-label': child.label,
                   ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),
-                  sx: { color: on ? optionOn : cardTextGrey, width: 44, height: 44 },
+                  sx: { color: on ? optionOn : cardTextGrey, width: 48, height: 48 },
                 },
               }}
             />

@@ -142,7 +142,12 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             sx={{
               color: meditationBlue,
               '& .MuiSlider-rail': { color: meditationGrey },
-              '& .MuiSlider-thumb': { width: 12, height: 12 },
+              // A small thumb with a finger-sized touch area around it.
+              '& .MuiSlider-thumb': {
+                width: 12,
+                height: 12,
+                '&::after': { width: 48, height: 48 },
+              },
             }}
           />
           <Typography variant="caption" sx={timeText} aria-label="总时长">

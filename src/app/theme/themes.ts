@@ -132,6 +132,10 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
               styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } },
             },
           }),
+      // A finger needs 48 × 48 px whatever the glyph's size: icon buttons and dialog buttons grow
+      // their touch area to that, keeping their look.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48 } } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
