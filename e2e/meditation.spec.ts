@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, pressBack, screenshot, test, toasts } from './harness';
+import {
+  animationsSettled,
+  expect,
+  openHome,
+  pressBack,
+  screenshot,
+  test,
+  toasts,
+} from './harness';
 import { track, type AudioFile } from './tracks';
 
 declare global {
@@ -108,6 +116,22 @@ test.describe('library', () => {
     await meditationPage(page);
     await expect.poll(() => rowTexts(page)).toEqual(['soothing water bubbles 01:00']);
     await screenshot(page, 'meditation-page');
+  });
+
+  test('a tap on 更多操作 made as soon as the songs show opens the actions', async ({ page }) => {
+    await meditationPage(page);
+    await animationsSettled(page);
+    const toggle = page.getByRole('button', { name: '更多操作' });
+    const box = (await toggle.boundingBox())!;
+    await pressBack(page);
+    await expect(toggle).toHaveCount(0);
+
+    // Reopened, the finger goes where the control stood, the moment the list is there.
+    await page.keyboard.press('Escape');
+    await openMeditation(page);
+    await expect(rows(page)).toHaveCount(1);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('imports two files, renames one, refuses unsafe names, deletes a row and clears', async ({

@@ -16,6 +16,7 @@ import {
   showOptionsDialog,
   sp,
   useListenable,
+  useRouteArrived,
   w,
 } from '../ui';
 import { ActionToggleRow } from './ActionToggleRow';
@@ -93,6 +94,8 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
   const totalSeconds = Math.floor(model.totalLength / 1000);
   const positionSeconds = Math.min(Math.floor(model.position / 1000), totalSeconds);
   const timerOn = model.sleepRemaining !== 0;
+  // The songs show once the page stands still, so a tap made on seeing them meets its control.
+  const arrived = useRouteArrived();
 
   return (
     <PageScaffold
@@ -121,7 +124,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
           />
         </Box>
         <SongList
-          songs={model.songs}
+          songs={arrived ? model.songs : []}
           durations={model.durations}
           currentIndex={model.currentIndex}
           playing={model.playing}

@@ -11,7 +11,7 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';
-export { NavigatorHost, useBackGuard, useRoute } from './navigation/NavigatorHost';
+export { NavigatorHost, useBackGuard, useRoute, useRouteArrived } from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
 export {
   showChoiceDialog,

@@ -83,10 +83,19 @@ function useFocusWithin(ref: RefObject<HTMLDivElement | null>, closing: boolean)
 }
 
 const RouteContext = createContext<Route | undefined>(undefined);
+const ArrivedContext = createContext(true);
 
 /** The route the calling component is drawn in, if any. */
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the calling page has finished sliding into place: a control shown before then moves
+ * under the finger that aims at it. True outside pushed pages.
+ */
+export function useRouteArrived(): boolean {
+  return useContext(ArrivedContext);
 }
 
 /** While mounted, the back gesture keeps the calling page open and runs `onBack` instead. */
@@ -120,6 +129,7 @@ function RouteLayer({
   );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
+  const [arrived, setArrived] = useState(false);
   const covered = !isTop || route.closing;
   const pageRef = useAriaHidden(covered);
   useFocusWithin(pageRef, options.kind === 'page' && route.closing);
@@ -135,10 +145,12 @@ function RouteLayer({
         tabIndex={-1}
         style={{ zIndex }}
         onAnimationEnd={(event) => {
-          if (route.closing && event.target === event.currentTarget) dispose();
+          if (event.target !== event.currentTarget) return;
+          if (route.closing) dispose();
+          else setArrived(true);
         }}
       >
-        {content}
+        <ArrivedContext.Provider value={arrived}>{content}</ArrivedContext.Provider>
       </div>
     );
   }
