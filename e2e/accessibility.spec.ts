@@ -109,6 +109,16 @@ const screens: {
     },
   },
   {
+    name: 'statistics, dark',
+    dark: true,
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '情绪统计' }).tap();
+      await expect(page.getByRole('region', { name: '情绪统计' })).toBeInViewport();
+      await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'settings page',
     heading: '设置',
     open: async (page) => {
@@ -486,4 +496,29 @@ test('back arrows, dialog buttons, song menus, the progress thumb and the dial o
   );
   await settled(page);
   await expectFingerSized(page.locator('.MuiSpeedDialAction-fab'));
+});
+
+test.describe('at 200 % zoom, 206 px wide', () => {
+  test.use({ viewport: { width: 206, height: 446 } });
+
+  test('the song title and every timer option stay whole on screen', async ({ page }) => {
+    await openMeditation(page);
+    const title = page.getByTestId('current-title');
+    await expect(title).toHaveText('请选择音乐播放');
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+      true,
+    );
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: '定时关闭' }).tap();
+    await dialogShown(page);
+    // They take more lines rather than running past the right edge.
+    const options = page.getByRole('group', { name: '定时时长' }).getByRole('button');
+    for (const option of await options.all()) {
+      const box = (await option.boundingBox())!;
+      expect(
+        box.x >= 0 && box.x + box.width <= 206,
+        (await option.getAttribute('aria-label')) ?? '',
+      ).toBe(true);
+    }
+  });
 });

@@ -278,7 +278,8 @@ test.describe('sleep timer', () => {
     await expect(remaining).toHaveText(/^0(5:00|4:5\d)$/);
     // Starting a timer in "once" keeps the music going song after song.
     await expect(playModeButton(page)).toHaveAttribute('data-play-mode', 'single');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Far enough ahead that the clock, running meanwhile, has not passed it on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const left = await remaining.textContent();
     const seconds = (text: string | null) =>
       Number(text?.slice(0, 2)) * 60 + Number(text?.slice(3));

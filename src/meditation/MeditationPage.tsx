@@ -193,7 +193,13 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             </IconButton>
             <Typography
               data-testid="current-title"
-              sx={{ color: asText(model.playing ? meditationBlue : meditationGrey) }}
+              // On a narrow window (a zoomed page) the title wraps rather than running out of view.
+              sx={{
+                color: asText(model.playing ? meditationBlue : meditationGrey),
+                minWidth: 0,
+                whiteSpace: 'normal',
+                overflowWrap: 'anywhere',
+              }}
             >
               {model.currentTitle}
             </Typography>
