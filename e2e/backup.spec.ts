@@ -122,6 +122,8 @@ test.describe('import', () => {
     await addEntries(page, 4);
     const path = testInfo.outputPath('bak.kelvor');
     writeFileSync(path, await exportedFile(page));
+    // The export's own toasts have had their turn before the import's are counted.
+    await expect.poll(() => toasts(page)).toContain('导出成功!');
     await page.evaluate(() => window.kelvorTestHooks.diaries.deleteDiary('entry0'));
 
     const before = (await toasts(page)).length;

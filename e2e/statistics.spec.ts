@@ -254,9 +254,10 @@ async function checkChartTexts(page: Page, shown: Locator, year: boolean) {
   ).toBe(true);
   expect(edge).toBeLessThan(1.5);
 
-  const outside = (await chartOn(ring(shown)))!.sliceLabels.filter((label) => !label.inside);
-  for (const [index, label] of outside.entries()) {
-    for (const other of outside.slice(index + 1)) {
+  const labels = (await chartOn(ring(shown)))!.sliceLabels;
+  const outside = labels.filter((label) => !label.inside);
+  for (const [index, label] of labels.entries()) {
+    for (const other of labels.slice(index + 1)) {
       const apart =
         Math.abs(label.x - other.x) * 2 >= label.width + other.width ||
         Math.abs(label.y - other.y) * 2 >= label.height + other.height;

@@ -41,7 +41,7 @@ const overlaps = (a: PlacedLabel, b: PlacedLabel) =>
   Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
 
 // A small slice's label that would touch its neighbour's ("10" beside "0" reads "100") moves on
-// round the ring in steps of this angle until it stands clear.
+// round the ring in steps of this angle.
 const nudge = 0.03;
 
 interface SliceLabelOptions {
@@ -79,24 +79,29 @@ const sliceLabels: Plugin<'doughnut', SliceLabelOptions> = {
         'innerRadius',
         'outerRadius',
       ]) as Record<string, number>;
-      const r = innerRadius! + (outerRadius! - innerRadius!) * (label.inside ? 0.6 : 1.2);
       const width = ctx.measureText(label.text).width;
-      const at = (angle: number): PlacedLabel => ({
-        ...label,
-        x: x! + Math.cos(angle) * r,
-        y: y! + Math.sin(angle) * r,
-        width,
-        height: size,
-      });
+      const at = (inside: boolean, angle: number): PlacedLabel => {
+        const r = innerRadius! + (outerRadius! - innerRadius!) * (inside ? 0.6 : 1.2);
+        return {
+          text: label.text,
+          inside,
+          x: x! + Math.cos(angle) * r,
+          y: y! + Math.sin(angle) * r,
+          width,
+          height: size,
+        };
+      };
+      const clear = (box: PlacedLabel) => !placed.some((other) => overlaps(box, other));
       let angle = (startAngle! + endAngle!) / 2;
-      let box = at(angle);
-      for (let step = 0; !label.inside && step < 60; step++) {
-        if (!placed.some((other) => !other.inside && overlaps(box, other))) break;
-        angle += nudge;
-        box = at(angle);
+      let box = at(label.inside, angle);
+      // A label that does not fit beside its neighbours goes outside the ring and moves on round
+      // it until it stands clear.
+      for (let step = 0; !clear(box) && step < 60; step++) {
+        if (!box.inside) angle += nudge;
+        box = at(false, angle);
       }
       placed.push(box);
-      const shadowed = label.inside || outsideColour === undefined;
+      const shadowed = box.inside || outsideColour === undefined;
       ctx.fillStyle = shadowed ? '#fff' : outsideColour;
       ctx.shadowColor = shadowed ? '#000' : 'transparent';
       ctx.shadowBlur = shadowed ? 2 : 0;

@@ -27,4 +27,13 @@ describe('toasts', () => {
     vi.advanceTimersByTime(1);
     expect(toasts.current).toBeUndefined();
   });
+
+  it('queues a repeat behind the toasts already waiting', () => {
+    const toasts = new ToastQueue();
+    toasts.show('导入失败', {});
+    toasts.show('数据导入中', {});
+    toasts.show('导入失败', {});
+    vi.advanceTimersByTime(2 * toastDurationMs);
+    expect(toasts.current?.message).toBe('导入失败');
+  });
 });

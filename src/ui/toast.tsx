@@ -19,7 +19,7 @@ interface ShownToast {
 
 /**
  * The toasts in the order they were asked for: each shows for its full time before the next. A
- * toast that repeats the one on screen shows it for its full time again.
+ * toast that repeats the one on screen, with none waiting, shows it for its full time again.
  */
 export class ToastQueue extends ChangeNotifier {
   current: ShownToast | undefined;
@@ -28,7 +28,8 @@ export class ToastQueue extends ChangeNotifier {
 
   show(message: string, { background = defaultBackground, placement = 'centre' }: ToastOptions) {
     const toast = { message, background, placement };
-    if (this.current && this.current.message !== message) this.waiting.push(toast);
+    const repeat = this.current?.message === message && this.waiting.length === 0;
+    if (this.current && !repeat) this.waiting.push(toast);
     else this.display(toast);
   }
 
