@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   animationsSettled,
   expect,
@@ -109,8 +109,27 @@ const screens: {
     },
   },
   {
+    name: 'statistics, dark',
+    dark: true,
+    open: async (page) => {
+      await openCalendar(page);
+      await calendar(page).getByRole('button', { name: '情绪统计' }).tap();
+      await expect(page.getByRole('region', { name: '情绪统计' })).toBeInViewport();
+      await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'settings page',
     heading: '设置',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '设置' }).tap();
+      await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'settings page, dark',
+    dark: true,
     open: async (page) => {
       await openHome(page);
       await page.getByRole('button', { name: '设置' }).tap();
@@ -146,6 +165,14 @@ const screens: {
   {
     name: 'accounts',
     heading: '账号管理',
+    open: async (page) => {
+      await openSettingsRow(page, /^账号管理/);
+      await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+    },
+  },
+  {
+    name: 'accounts, dark',
+    dark: true,
     open: async (page) => {
       await openSettingsRow(page, /^账号管理/);
       await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
@@ -336,4 +363,162 @@ test.describe('with the browser font size raised from 16 to 24 px', () => {
       expect(unscaled.map((t) => t.text)).toEqual([]);
     });
   }
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a pushed page fades where it stands, sheets open in 100 ms, the disc stands still', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: '设置' }).tap();
+    const pushed = page
+      .locator('.route-page')
+      .filter({ has: page.getByRole('navigation', { name: '设置' }) });
+    await expect(pushed).toHaveCSS('animation-name', 'route-fade-in');
+    await pressBack(page);
+    await expect(pushed).toHaveCount(0);
+
+    await page.getByRole('button', { name: '冥想与运动' }).tap();
+    // The sheet's shade fades with it, in the sheet's time.
+    await expect(page.locator('.MuiBackdrop-root').last()).toHaveCSS('transition-duration', '0.1s');
+    await page.getByRole('button', { name: '冥想', exact: true }).tap();
+    await expect(page.locator('[data-turning]')).toHaveCSS('animation-name', 'none');
+  });
+});
+
+test('the list scroller is a Tab stop named 日记列表 with a visible ring', async ({ page }) => {
+  await openList(page);
+  const scroller = page.getByRole('group', { name: '日记列表' });
+  for (let step = 0; step < 10; step++) {
+    await page.keyboard.press('Tab');
+    if (await scroller.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(scroller).toBeFocused();
+  await expect(scroller).toHaveCSS('outline-style', 'solid');
+  await expect(scroller).toHaveCSS('outline-width', '2px');
+});
+
+test('the year overview names each year’s months as a landmark of its own', async ({ page }) => {
+  await openCalendar(page);
+  await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+  await expect(page.getByRole('region', { name: '2024年' })).toBeAttached();
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withRules(['landmark-unique']).analyze();
+  expect(violations.map((v) => v.nodes.map((n) => n.html))).toEqual([]);
+});
+
+/**
+ * Presses Tab and tells, each time, whether focus is inside the topmost pushed page or has left
+ * the document (past its last control), never on what lies under that page.
+ */
+async function tabsStayOnTop(page: Page, presses: number): Promise<boolean[]> {
+  const inside: boolean[] = [];
+  for (let step = 0; step < presses; step++) {
+    await page.keyboard.press('Tab');
+    inside.push(
+      await page.evaluate(() => {
+        const pages = [...document.querySelectorAll('.route-page:not(.route-page-closing)')];
+        const active = document.activeElement;
+        return !active || active === document.body || pages.at(-1)!.contains(active);
+      }),
+    );
+  }
+  return inside;
+}
+
+test('Tab never reaches a covered page; focus goes into a pushed page and back to its opener', async ({
+  page,
+}) => {
+  await openHome(page);
+  const opener = page.getByRole('button', { name: '设置' });
+  await opener.tap();
+  await expect(page.getByRole('navigation', { name: '设置' })).toBeInViewport();
+  await settled(page);
+  expect(await tabsStayOnTop(page, 20)).not.toContain(false);
+
+  const row = page
+    .getByRole('navigation', { name: '设置' })
+    .getByRole('button', { name: /^偏好设置$/ });
+  await row.tap();
+  await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
+  await settled(page);
+  expect(await tabsStayOnTop(page, 12)).not.toContain(false);
+  await pressBack(page);
+  await expect(row).toBeFocused();
+  await pressBack(page);
+  await expect(opener).toBeFocused();
+
+  // The chooser sheet under the meditation page is out of reach too.
+  await openMeditation(page);
+  expect(await tabsStayOnTop(page, 20)).not.toContain(false);
+  await expect(page.locator('.MuiDrawer-root[inert]')).toHaveCount(1);
+});
+
+async function expectFingerSized(controls: Locator) {
+  for (const control of await controls.all()) {
+    const { width, height } = (await control.boundingBox())!;
+    expect(
+      [width, height].map(Math.round),
+      (await control.getAttribute('aria-label')) ?? '',
+    ).toEqual([Math.max(48, Math.round(width)), Math.max(48, Math.round(height))]);
+  }
+}
+
+test('back arrows, dialog buttons, song menus, the progress thumb and the dial offer a finger 48 px', async ({
+  page,
+}) => {
+  await openSettingsRow(page, /^偏好设置$/);
+  await expectFingerSized(page.getByRole('button', { name: '返回' }).last());
+  await pressBack(page);
+  await pressBack(page);
+  await pressBack(page);
+  await dialogShown(page);
+  await expectFingerSized(page.getByRole('dialog').getByRole('button'));
+  await page.getByRole('dialog').getByRole('button').first().tap();
+
+  await openMeditation(page);
+  await expectFingerSized(page.getByRole('button', { name: '更多', exact: true }));
+  const thumbArea = await page
+    .locator('.route-page .MuiSlider-thumb')
+    .evaluate((thumb) => [
+      getComputedStyle(thumb, '::after').width,
+      getComputedStyle(thumb, '::after').height,
+    ]);
+  expect(thumbArea).toEqual(['48px', '48px']);
+
+  await openList(page);
+  await page.getByRole('button', { name: '显示选项' }).tap();
+  await expect(page.getByRole('button', { name: '显示选项' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await settled(page);
+  await expectFingerSized(page.locator('.MuiSpeedDialAction-fab'));
+});
+
+test.describe('at 200 % zoom, 206 px wide', () => {
+  test.use({ viewport: { width: 206, height: 446 } });
+
+  test('the song title and every timer option stay whole on screen', async ({ page }) => {
+    await openMeditation(page);
+    const title = page.getByTestId('current-title');
+    await expect(title).toHaveText('请选择音乐播放');
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+      true,
+    );
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await page.getByRole('button', { name: '定时关闭' }).tap();
+    await dialogShown(page);
+    // They take more lines rather than running past the right edge.
+    const options = page.getByRole('group', { name: '定时时长' }).getByRole('button');
+    for (const option of await options.all()) {
+      const box = (await option.boundingBox())!;
+      expect(
+        box.x >= 0 && box.x + box.width <= 206,
+        (await option.getAttribute('aria-label')) ?? '',
+      ).toBe(true);
+    }
+  });
 });

@@ -116,16 +116,20 @@ test.describe('import', () => {
   test('an exported file comes back once, however often imported; the import can be taken back', async ({
     page,
   }, testInfo) => {
+    // Each of its toasts shows for its full time, one after the other.
+    test.slow();
     await backupPage(page);
     await addEntries(page, 4);
     const path = testInfo.outputPath('bak.kelvor');
     writeFileSync(path, await exportedFile(page));
+    // The export's own toasts have had their turn before the import's are counted.
+    await expect.poll(() => toasts(page)).toContain('导出成功!');
     await page.evaluate(() => window.kelvorTestHooks.diaries.deleteDiary('entry0'));
 
     const before = (await toasts(page)).length;
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).slice(before), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).slice(before), { timeout: 20_000 })
       .toEqual([
         '请选择".kelvor" 文件',
         '数据导入中，请勿操作',
@@ -139,7 +143,7 @@ test.describe('import', () => {
 
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 20_000 })
       .toBe('导入数据成功! 请返回主界面查看');
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
 

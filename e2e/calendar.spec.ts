@@ -34,7 +34,9 @@ async function openCalendar(page: Page) {
   await expect(calendar(page)).toBeInViewport();
 }
 
-test('a tap chooses a day; a second tap opens its card', async ({ page }) => {
+test('a day is named with its mood; a tap chooses it, a second tap opens its card', async ({
+  page,
+}) => {
   // Both within this month, yesterday's and the day before's, whichever month holds them.
   await homeWithEntries(page, [
     { daysAgo: 1, score: 9, text: '昨天很好' },
@@ -45,6 +47,7 @@ test('a tap chooses a day; a second tap opens its card', async ({ page }) => {
   if (!(await yesterday.isVisible()))
     await calendar(page).getByRole('button', { name: '上个月' }).tap();
   await expect(yesterday).toHaveText('');
+  await expect(yesterday).toHaveAccessibleName(`${await dayName(page, 1)}，心情9分`);
   await yesterday.tap();
   await expect(yesterday).toHaveAttribute('aria-pressed', 'true');
   await expect(calendar(page)).toBeInViewport();

@@ -361,7 +361,7 @@ test('the preset switch steps through every set and back to the first', async ({
   await expect(faces.first()).toBeVisible();
 });
 
-test('the jumps reach the last and the first card; the page keeps its place and editing', async ({
+test('the jumps reach the last and the first card and close the dial; the page keeps its place and editing', async ({
   page,
 }) => {
   await homeWithEntries(
@@ -375,8 +375,16 @@ test('the jumps reach the last and the first card; the page keeps its place and 
   await openList(page);
   await openDialChild(page, '最后一条');
   await expect(cardOf(page, '条目40')).toBeInViewport();
+  // A jump leaves the cards it lands on uncovered; a display option keeps the dial open.
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'false');
+  await openDialChild(page, '显示编辑栏');
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'true');
+  await openDialChild(page, '显示编辑栏');
   await openDialChild(page, '第一条');
   await expect(cardOf(page, '条目1')).toBeInViewport();
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'false');
+  await openDialChild(page, '当前卡片');
+  await expect(dial(page)).toHaveAttribute('aria-expanded', 'false');
 
   await cardOf(page, '条目3').tap();
   await editBar(page).getByRole('button', { name: '编辑' }).tap();

@@ -321,6 +321,8 @@ export async function typeWithInputMethod(
 export interface SeedEntry {
   /** The entry's day, counted back from today; it is written at 20:00 of that day. */
   daysAgo: number;
+  /** Another hour of that day to write it at. */
+  hour?: number;
   score: number;
   text: string;
   /** When the row was created, in days from now; by default at its own day. */
@@ -333,7 +335,12 @@ export async function homeWithEntries(page: Page, entries: SeedEntry[]): Promise
   await page.evaluate((entries) => {
     const now = new Date();
     const rows = entries.map((entry, index) => {
-      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - entry.daysAgo, 20);
+      const date = new Date(
+        now.getFullYear(),
+        now.getMonth(),
+        now.getDate() - entry.daysAgo,
+        entry.hour ?? 20,
+      );
       const created =
         entry.createdInDays === undefined
           ? date.getTime()

@@ -135,7 +135,8 @@ test.describe('hostile backup files', () => {
   test('each gets the import error, writes nothing, and the diary keeps working', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
+    // Each file's toasts show for their full time, one after the other.
+    test.setTimeout(120_000);
     await openApp(page, '/dataBackupPage');
     await page.evaluate((sample) => window.kelvorTestHooks.diaries.insertDiaries([sample]), sample);
     const before = await stored(page);
@@ -151,7 +152,7 @@ test.describe('hostile backup files', () => {
         buffer: Buffer.from(content),
       });
       await expect
-        .poll(async () => (await toasts(page)).slice(shown), { message: name })
+        .poll(async () => (await toasts(page)).slice(shown), { message: name, timeout: 15_000 })
         .toContain('导入失败: 请确认选择.kelvor文件');
       expect(await stored(page), name).toEqual(before);
     }

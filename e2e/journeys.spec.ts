@@ -182,6 +182,8 @@ test.describe('first start', () => {
   test('新用户 exports a backup, loses a card and gets it back from the file', async ({
     profile,
   }, testInfo) => {
+    // Its toasts show for their full time, one after the other.
+    test.slow();
     let page = profile.page;
     await openHome(page);
     await agree(page);
@@ -210,7 +212,7 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: '导入备份文件(json文件)' }).tap();
     await (await chooser).setFiles(path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 20_000 })
       .toBe('导入数据成功! 请返回主界面查看');
 
     page = await profile.reopen();

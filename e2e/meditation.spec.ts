@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   lowerQuota,
   openHome,
@@ -142,6 +143,22 @@ test.describe('library', () => {
     await meditationPage(page);
     await expect.poll(() => rowTexts(page)).toEqual(['soothing water bubbles 01:00']);
     await screenshot(page, 'meditation-page');
+  });
+
+  test('a tap on 更多操作 made as soon as the songs show opens the actions', async ({ page }) => {
+    await meditationPage(page);
+    await animationsSettled(page);
+    const toggle = page.getByRole('button', { name: '更多操作' });
+    const box = (await toggle.boundingBox())!;
+    await pressBack(page);
+    await expect(toggle).toHaveCount(0);
+
+    // Reopened, the finger goes where the control stood, the moment the list is there.
+    await page.keyboard.press('Escape');
+    await openMeditation(page);
+    await expect(rows(page)).toHaveCount(1);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('imports two files, renames one, refuses unsafe names, deletes a row and clears', async ({
@@ -288,7 +305,8 @@ test.describe('sleep timer', () => {
     await expect(remaining).toHaveText(/^0(5:00|4:5\d)$/);
     // Starting a timer in "once" keeps the music going song after song.
     await expect(playModeButton(page)).toHaveAttribute('data-play-mode', 'single');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Far enough ahead that the clock, running meanwhile, has not passed it on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const left = await remaining.textContent();
     const seconds = (text: string | null) =>
       Number(text?.slice(0, 2)) * 60 + Number(text?.slice(3));

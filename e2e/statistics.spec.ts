@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { colourShare } from './pixels';
+import { colourShare, drawnContrast, drawnContrasts, type Box } from './pixels';
 import {
   expect,
   homeWithEntries,
@@ -25,12 +25,17 @@ function daysBefore(today: string, year: number, month: number, day: number): nu
 
 async function seedDated(
   page: Page,
-  entries: { date: [number, number, number]; score: number }[],
+  entries: { date: [number, number, number]; score: number; hour?: number }[],
 ): Promise<void> {
   const today = new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
   await homeWithEntries(
     page,
-    entries.map(({ date, score }) => ({ daysAgo: daysBefore(today, ...date), score, text: '' })),
+    entries.map(({ date, score, hour }) => ({
+      daysAgo: daysBefore(today, ...date),
+      score,
+      hour,
+      text: '',
+    })),
   );
 }
 
@@ -176,13 +181,116 @@ test('an empty period shows 共0天 平均: 0.0, an empty ring and the axes and 
   expect((await chartOn(chart))?.lines).toEqual([0]);
   await expect(chart).toHaveAttribute('aria-label', '心情曲线：无记录');
   // The axis texts are drawn in their grey; no dot of the line in its green.
-  await expect.poll(() => colourShare(page, chart, 0xff9e9e9e)).toBeGreaterThan(0.001);
-  expect(await colourShare(page, chart, 0xff4caf50)).toBe(0);
+  await expect.poll(() => colourShare(page, chart, 0xff6b6b6b)).toBeGreaterThan(0.001);
+  expect(await colourShare(page, chart, 0xff2e7d32)).toBe(0);
 
   await tab(page, '月').tap();
   const month = line(panel(page, '月'));
-  await expect.poll(() => colourShare(page, month, 0xff4caf50)).toBeGreaterThan(0);
+  await expect.poll(() => colourShare(page, month, 0xff2e7d32)).toBeGreaterThan(0);
 });
+
+test('a day chosen on the calendar counts its two weeks from its midnight to its last second', async ({
+  page,
+}) => {
+  await seedDated(page, [
+    { date: [2025, 1, 1], hour: 0, score: 9 },
+    { date: [2024, 12, 18], hour: 8, score: 2 },
+  ]);
+  await statisticsOf(page, 2024, 12, 31);
+  const twoWeeks = panel(page, '近2周');
+  await expect(twoWeeks).toContainText('共1天 平均: 2.0');
+  await expect(ring(twoWeeks)).toHaveAttribute('aria-label', '分数分布：2分1天');
+});
+
+test('a touch near a dot shows its day as the axis names it, and the dots at the ends are whole', async ({
+  page,
+}) => {
+  // The week of 31 December 2024 runs from Monday the 30th to Sunday 5 January.
+  await seedDated(page, [
+    { date: [2025, 1, 5], score: 6 },
+    { date: [2024, 12, 30], score: 8 },
+    { date: [2024, 12, 21], score: 3 },
+  ]);
+  await statisticsOf(page, 2024, 12, 31);
+  const twoWeeks = line(panel(page, '近2周'));
+  const [dot] = (await chartOn(twoWeeks))!.dots;
+  // A finger 20 px beside the dot of the 21st, which the axis labels 21.
+  await twoWeeks.tap({ position: { x: dot!.x + 20, y: dot!.y } });
+  await expect
+    .poll(async () => (await chartOn(twoWeeks))?.tooltip)
+    .toEqual({ title: ['12/21'], body: ['3分'] });
+
+  await tab(page, '周').tap();
+  const week = line(panel(page, '周'));
+  await expect(panel(page, '周')).toBeInViewport({ ratio: 0.99 });
+  await page.waitForTimeout(200);
+  const { dots } = (await chartOn(week))!;
+  expect(dots).toHaveLength(2);
+  // The outer half of each end dot is drawn, not cut at the plot's edge.
+  const [first, last] = dots as [Box, Box];
+  expect(
+    await drawnContrast(page, week, { x: first.x - 3, y: first.y - 3, width: 2, height: 6 }),
+  ).toBeGreaterThan(2);
+  expect(
+    await drawnContrast(page, week, { x: last.x + 1, y: last.y - 3, width: 2, height: 6 }),
+  ).toBeGreaterThan(2);
+});
+
+/** The chart texts of a tab read at 4.5:1 from the colours drawn, and none covers another. */
+async function checkChartTexts(page: Page, shown: Locator, year: boolean) {
+  const chart = line(shown);
+  const { width, height } = (await chart.boundingBox())!;
+  // The y labels beside the plot and the x labels under it; the right ones end inside the canvas.
+  const yLabels = { y: 0, width: 26, height: height - 34 };
+  const [left, right, edge, bottom] = await drawnContrasts(page, chart, [
+    { x: 0, ...yLabels },
+    { x: width - 30, ...yLabels },
+    { ...yLabels, x: width - 3, width: 3 },
+    { x: 30, y: height - 34, width: width - 60, height: 18 },
+  ]);
+  expect(
+    [left, right, bottom].every((ratio) => ratio! >= 4.5),
+    `${left} ${right} ${bottom}`,
+  ).toBe(true);
+  expect(edge).toBeLessThan(1.5);
+
+  const labels = (await chartOn(ring(shown)))!.sliceLabels;
+  const outside = labels.filter((label) => !label.inside);
+  for (const [index, label] of labels.entries()) {
+    for (const other of labels.slice(index + 1)) {
+      const apart =
+        Math.abs(label.x - other.x) * 2 >= label.width + other.width ||
+        Math.abs(label.y - other.y) * 2 >= label.height + other.height;
+      expect(apart, `${label.text} and ${other.text} stand apart`).toBe(true);
+    }
+  }
+  const labelContrasts = await drawnContrasts(
+    page,
+    ring(shown),
+    outside.map((label) => ({
+      x: label.x - label.width / 2,
+      y: label.y - label.height * 0.3,
+      width: label.width,
+      height: label.height * 0.6,
+    })),
+  );
+  expect(labelContrasts.filter((ratio) => ratio < 4.5)).toEqual([]);
+
+  if (!year) return;
+  const legend = shown.getByRole('list', { name: '图例' });
+  const legendBox = (await legend.boundingBox())!;
+  const words: Box[] = [];
+  for (const name of ['最高', '平均', '最低']) {
+    const box = (await legend.getByText(name).boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe(name);
+    words.push({ ...box, x: box.x - legendBox.x, y: box.y - legendBox.y });
+  }
+  expect((await drawnContrasts(page, legend, words)).filter((ratio) => ratio < 4.5)).toEqual([]);
+}
 
 /** About two months of entries, one most days, like the diary of a real user. */
 const demoEntries: SeedEntry[] = Array.from({ length: 50 }, (_, index) => ({
@@ -199,7 +307,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${colorScheme} at ${width}×${height}`, () => {
       test.use({ colorScheme, viewport: { width, height } });
 
-      test('every tab with a diary of fifty entries', async ({ page }) => {
+      test('every tab with a diary of fifty entries: texts that read, labels apart, legend uncovered', async ({
+        page,
+      }) => {
         await setSafeAreaInsets(page, 32, 24);
         await homeWithEntries(page, demoEntries);
         await openCalendar(page);
@@ -218,6 +328,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           // The charts grow into place over 150 ms, outside the page's own animations.
           await page.waitForTimeout(200);
           await screenshot(page, `statistics-${kind}-${colorScheme}-${width}`);
+          await checkChartTexts(page, shown, kind === 'year');
         }
       });
     });

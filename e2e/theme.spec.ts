@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openApp, reloadApp, screenshot, test } from './harness';
+import { expect, frame, openApp, openHome, reloadApp, screenshot, test } from './harness';
 
 const themeText = () => localStorage.getItem('kelvor.themeModePreference');
 
@@ -53,6 +53,19 @@ test.describe('theme mode', () => {
       await page.goto('/');
       await expect(page.locator('#static-splash')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
       expect((await themeColors(page)).used).toBe('#121212');
+    });
+
+    test('the brand is its own sky blue on the dark settings page, darker on the light one', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: '设置' }).tap();
+      const brand = page
+        .getByRole('navigation', { name: '设置' })
+        .getByText('Kelvor', { exact: true });
+      await expect(brand).toHaveCSS('color', 'rgb(85, 205, 253)');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect(brand).toHaveCSS('color', 'rgb(3, 158, 221)');
     });
 
     test('"follow the platform" is dark and "normal" stays light', async ({ page }) => {

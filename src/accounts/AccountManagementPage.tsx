@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  type Theme,
+} from '@mui/material';
 import Check from '@mui/icons-material/Check';
 import Person from '@mui/icons-material/Person';
 import { useHolderSelector, useServices, type AppServices } from '../app';
@@ -9,7 +16,16 @@ import { AccountEditPage } from './AccountEditPage';
 import { switchCurrentUser } from './switchCurrentUser';
 import { UserStore } from './UserStore';
 
-const selectedColour = '#2e7d32';
+// The current account's green and the others' grey, lighter on the dark theme to read at 4.5:1
+// on the selected row's tint and the page.
+const rowColour = (selected: boolean) => (theme: Theme) =>
+  theme.palette.mode === 'dark'
+    ? selected
+      ? '#66bb6a'
+      : theme.palette.grey[500]
+    : selected
+      ? '#2e7d32'
+      : theme.palette.grey[600];
 
 function readProfiles(services: AppServices, show: (profiles: UserProfile[]) => void) {
   return services.userProfiles.getAllProfiles().then(show, (error: unknown) => {
@@ -58,7 +74,7 @@ export function AccountManagementPage() {
       <List>
         {profiles.map((profile) => {
           const selected = profile.id === selectedId;
-          const colour = selected ? selectedColour : 'grey.600';
+          const colour = rowColour(selected);
           return (
             <ListItem key={profile.id} disablePadding>
               <ListItemButton

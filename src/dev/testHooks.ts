@@ -30,15 +30,33 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
     openExpressionSettings,
     openAgreementPage,
     openSwipePagerDemo: () => import('./swipePagerTestPage'),
-    /** What the chart on a canvas holds: the texts under its x axis and its lines' points. */
+    /**
+     * What the chart on a canvas holds: the texts under its x axis, its lines' points, where the
+     * first line's dots and the ring's labels are drawn (canvas pixels) and the tooltip shown.
+     */
     chartOn: async (canvas: HTMLCanvasElement) => {
       const { Chart } = await import('chart.js');
       const chart = Chart.getChart(canvas);
       if (!chart) return undefined;
+      const { tooltip } = chart;
+      const shown = tooltip && tooltip.getActiveElements().length > 0;
+      type Label = {
+        text: string;
+        inside: boolean;
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      };
       return {
         xLabels: (chart.scales.x?.ticks ?? []).map((tick) => String(tick.label ?? '')),
         yLabels: (chart.scales.y?.ticks ?? []).map((tick) => String(tick.label ?? '')),
         lines: chart.data.datasets.map((dataset) => dataset.data.length),
+        dots: chart.getDatasetMeta(0).data.map(({ x, y }) => ({ x, y })),
+        sliceLabels: (chart as { placedLabels?: Label[] }).placedLabels ?? [],
+        tooltip: shown
+          ? { title: tooltip.title, body: tooltip.body.flatMap((item) => item.lines) }
+          : undefined,
       };
     },
   };

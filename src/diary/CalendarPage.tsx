@@ -122,7 +122,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     return (
       <ButtonBase
         data-day=""
-        aria-label={dayLabel(year, month, dayNumber)}
+        aria-label={dayLabel(year, month, dayNumber) + (entry ? `，心情${entry.score}分` : '')}
         aria-pressed={selected}
         aria-current={sameDay(day, today) ? 'date' : undefined}
         disabled={future}

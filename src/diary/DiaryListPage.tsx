@@ -9,6 +9,7 @@ import { debugLog } from '../platform';
 import {
   HiddenHeading,
   materialCodePoints,
+  prefersReducedMotion,
   safeAreaTop,
   showMessageDialog,
   sp,
@@ -76,7 +77,7 @@ const DiaryListView = memo(function DiaryListView({
     virtuoso.current?.scrollToIndex({
       index,
       align: 'center',
-      behavior: smooth ? 'smooth' : 'auto',
+      behavior: smooth && !prefersReducedMotion() ? 'smooth' : 'auto',
     });
   }, []);
 
@@ -186,7 +187,20 @@ const DiaryListView = memo(function DiaryListView({
   );
 
   return (
-    <Box component="section" aria-label="日记列表" sx={{ position: 'relative', height: '100%' }}>
+    <Box
+      component="section"
+      aria-label="日记列表"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        // The scroller is a Tab stop of its own, where arrows and page keys move the cards; its
+        // ring wins over the scroller's own inline "outline: none".
+        '& [data-virtuoso-scroller]:focus-visible': {
+          outline: (theme) => `2px solid ${theme.palette.text.primary} !important`,
+          outlineOffset: -2,
+        },
+      }}
+    >
       <HiddenHeading>日记列表</HiddenHeading>
       {list.length === 0 ? (
         <Box
@@ -199,6 +213,8 @@ const DiaryListView = memo(function DiaryListView({
       ) : (
         <Virtuoso
           ref={virtuoso}
+          role="group"
+          aria-label="日记列表"
           style={{ height: '100%' }}
           data={list}
           components={listParts}

@@ -21,6 +21,8 @@ interface Child {
   /** A display option: drawn green while on, and reported as checked. */
   option?: DiaryListOption;
   run: () => void;
+  /** A jump: the dial closes so that it leaves the cards it lands on in view. */
+  closes?: boolean;
 }
 
 /** The list's floating button: display options, the next expression set and jumps. */
@@ -69,9 +71,24 @@ export function DiaryListSpeedDial({
       run: () => onToggle('showImage'),
     },
     { label: '切换表情', glyph: materialCodePoints.nextExpressionSet, run: onNextPreset },
-    { label: '最后一条', glyph: materialCodePoints.lastCard, run: () => onJump('last') },
-    { label: '当前卡片', glyph: materialCodePoints.currentCard, run: () => onJump('current') },
-    { label: '第一条', glyph: materialCodePoints.firstCard, run: () => onJump('first') },
+    {
+      label: '最后一条',
+      glyph: materialCodePoints.lastCard,
+      run: () => onJump('last'),
+      closes: true,
+    },
+    {
+      label: '当前卡片',
+      glyph: materialCodePoints.currentCard,
+      run: () => onJump('current'),
+      closes: true,
+    },
+    {
+      label: '第一条',
+      glyph: materialCodePoints.firstCard,
+      run: () => onJump('first'),
+      closes: true,
+    },
   ];
   return (
     <SpeedDial
@@ -101,7 +118,10 @@ export function DiaryListSpeedDial({
             <SpeedDialAction
               key={child.label}
               icon={<MaterialGlyph codePoint={child.glyph} />}
-              onClick={child.run}
+              onClick={() => {
+                child.run();
+                if (child.closes) setOpen(false);
+              }}
               slotProps={{
                 // Labels stay beside the buttons: a touch screen has no hover to show them.
                 tooltip: { title: child.label, open: true },
@@ -109,7 +129,7 @@ export function DiaryListSpeedDial({
                 fab: {
                   'aria-label': child.label,
                   ...(child.option && { role: 'menuitemcheckbox', 'aria-checked': on }),
-                  sx: { color: on ? optionOn : cardTextGrey, width: 44, height: 44 },
+                  sx: { color: on ? optionOn : cardTextGrey, width: 48, height: 48 },
                 },
               }}
             />

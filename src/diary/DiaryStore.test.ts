@@ -278,6 +278,7 @@ describe('list and calendar choices', () => {
     expect(store.selectedIndex).toBe(1);
     expect(store.focusedDate).toBe(morning.date);
     expect(store.selectedDate).toBe(morning.date);
+    expect(store.referenceDate).toBe(morning.date);
     expect(notified()).toBe(1);
     expect(store.listIndexOf('evening')).toBe(0);
     expect(store.listIndexOf('gone')).toBe(-1);
@@ -295,6 +296,8 @@ describe('list and calendar choices', () => {
     expect(store.selectedDiary?.id).toBe(selected);
     expect(store.selectedIndex).toBe(index);
     expect(store.selectedDate).toBe(day);
+    // The statistics count the chosen day's two weeks from midnight, not from the noon handed on.
+    expect(store.referenceDate).toEqual(new Date(2024, 2, day.getDate()));
     expect(notified()).toBe(1);
   });
 });

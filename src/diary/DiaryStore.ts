@@ -45,6 +45,7 @@ export class DiaryStore extends ChangeNotifier {
   #today: Date;
   #focusedDate: Date;
   #selectedDate: Date;
+  #referenceDate: Date;
   #selectedIndex: number | undefined;
   #loaded = false;
   #firstLoadIn = false;
@@ -64,6 +65,7 @@ export class DiaryStore extends ChangeNotifier {
     this.#today = localMidnight(now);
     this.#focusedDate = new Date(now);
     this.#selectedDate = new Date(now);
+    this.#referenceDate = this.#selectedDate;
   }
 
   /** Local midnight of the current day; where the load window is anchored. */
@@ -101,6 +103,14 @@ export class DiaryStore extends ChangeNotifier {
   /** The day a new card is written for. */
   get selectedDate(): Date {
     return this.#selectedDate;
+  }
+
+  /**
+   * The instant the statistics measure their periods from: the selected date, except that a day
+   * chosen on the calendar counts from its local midnight, so its two weeks are whole days.
+   */
+  get referenceDate(): Date {
+    return this.#referenceDate;
   }
 
   /** -1 when the selection is not in the list; readers treat undefined the same. */
@@ -200,7 +210,7 @@ export class DiaryStore extends ChangeNotifier {
     const oldKey = dateKey(this.#today);
     this.#today = day;
     const followsToday = dateKey(this.#selectedDate) === oldKey;
-    if (followsToday) this.#selectedDate = new Date(now);
+    if (followsToday) this.setSelected(new Date(now));
     if (dateKey(this.#focusedDate) === oldKey) this.#focusedDate = new Date(now);
     const kept = this.#selectedDiary;
     await this.reload();
@@ -266,7 +276,7 @@ export class DiaryStore extends ChangeNotifier {
     if (index < 0) return;
     this.#selectedIndex = index;
     this.#focusedDate = entry.date;
-    this.#selectedDate = entry.date;
+    this.setSelected(entry.date);
     this.#selectedDiary = this.#diaryList[index];
     this.updateSelectedIndex();
     this.notifyListeners();
@@ -276,7 +286,7 @@ export class DiaryStore extends ChangeNotifier {
   chooseDay(day: Date): void {
     this.#selectedDiary = this.#diaryMap.get(dateKey(day));
     this.updateSelectedIndex();
-    this.#selectedDate = day;
+    this.setSelected(day, localMidnight(day));
     this.notifyListeners();
   }
 
@@ -358,7 +368,12 @@ export class DiaryStore extends ChangeNotifier {
   }
 
   setSelectedDate(date: Date): void {
-    this.#selectedDate = date;
+    this.setSelected(date);
     this.notifyListeners();
+  }
+
+  private setSelected(date: Date, reference = date): void {
+    this.#selectedDate = date;
+    this.#referenceDate = reference;
   }
 }

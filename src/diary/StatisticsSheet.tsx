@@ -13,13 +13,13 @@ type Statistics = { StatisticsPage: typeof StatisticsPage };
  */
 function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
   const entries = useDeferredValue(useHolderSelector(DiaryStore, (store) => store.diaryList));
-  const selectedDate = useDeferredValue(
-    useHolderSelector(DiaryStore, (store) => store.selectedDate),
+  const referenceDate = useDeferredValue(
+    useHolderSelector(DiaryStore, (store) => store.referenceDate),
   );
   return (
     <WhenLoaded
       module={statistics}
-      draw={({ StatisticsPage: Page }) => <Page entries={entries} referenceDate={selectedDate} />}
+      draw={({ StatisticsPage: Page }) => <Page entries={entries} referenceDate={referenceDate} />}
     />
   );
 }

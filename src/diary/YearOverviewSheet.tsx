@@ -61,7 +61,8 @@ export function YearOverviewSheet() {
           defaultExpanded
           disableGutters
           elevation={0}
-          slotProps={{ heading: { component: 'h2' } }}
+          // Each year's months are a region of their own name, not five alike.
+          slotProps={{ heading: { component: 'h2' }, region: { 'aria-label': `${year}年` } }}
           sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
         >
           <AccordionSummary>

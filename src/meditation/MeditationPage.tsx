@@ -17,6 +17,7 @@ import {
   sp,
   useBusyWhile,
   useListenable,
+  useRouteArrived,
   w,
 } from '../ui';
 import { ActionToggleRow } from './ActionToggleRow';
@@ -95,6 +96,8 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
   const totalSeconds = Math.floor(model.totalLength / 1000);
   const positionSeconds = Math.min(Math.floor(model.position / 1000), totalSeconds);
   const timerOn = model.sleepRemaining !== 0;
+  // The songs show once the page stands still, so a tap made on seeing them meets its control.
+  const arrived = useRouteArrived();
 
   return (
     <PageScaffold
@@ -118,11 +121,12 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
               animation: 'meditation-disc 10s linear infinite',
               animationPlayState: model.discTurning ? 'running' : 'paused',
               '@keyframes meditation-disc': { to: { transform: 'rotate(360deg)' } },
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           />
         </Box>
         <SongList
-          songs={model.songs}
+          songs={arrived ? model.songs : []}
           durations={model.durations}
           currentIndex={model.currentIndex}
           playing={model.playing}
@@ -143,7 +147,12 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             sx={{
               color: meditationBlue,
               '& .MuiSlider-rail': { color: meditationGrey },
-              '& .MuiSlider-thumb': { width: 12, height: 12 },
+              // A small thumb with a finger-sized touch area around it.
+              '& .MuiSlider-thumb': {
+                width: 12,
+                height: 12,
+                '&::after': { width: 48, height: 48 },
+              },
             }}
           />
           <Typography variant="caption" sx={timeText} aria-label="总时长">
@@ -186,7 +195,13 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             </IconButton>
             <Typography
               data-testid="current-title"
-              sx={{ color: asText(model.playing ? meditationBlue : meditationGrey) }}
+              // On a narrow window (a zoomed page) the title wraps rather than running out of view.
+              sx={{
+                color: asText(model.playing ? meditationBlue : meditationGrey),
+                minWidth: 0,
+                whiteSpace: 'normal',
+                overflowWrap: 'anywhere',
+              }}
             >
               {model.currentTitle}
             </Typography>

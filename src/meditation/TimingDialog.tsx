@@ -90,7 +90,8 @@ export function TimingDialog({
           slotProps={{ input: { 'aria-label': '打开定时' } }}
         />
       </Box>
-      <Box role="group" aria-label="定时时长" sx={{ display: 'flex', overflowX: 'auto' }}>
+      {/* On a narrow window the options take more lines instead of running out of view. */}
+      <Box role="group" aria-label="定时时长" sx={{ display: 'flex', flexWrap: 'wrap' }}>
         {optionMinutes.map((minutes, option) => {
           const isSelected = option === selected;
           return (

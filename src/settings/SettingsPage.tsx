@@ -13,6 +13,7 @@ import {
   ListItemText,
   Toolbar,
   Typography,
+  type Theme,
 } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -83,6 +84,9 @@ function openQqGroup(): void {
   else void showMessageDialog('未找到QQ, 请确认已安装QQ');
 }
 
+// The grey of a remark: one step lighter on the dark page, where the light theme's reads at 4:1.
+const quietGrey = (theme: Theme) => theme.palette.grey[theme.palette.mode === 'dark' ? 500 : 600];
+
 const chevron = <ChevronRight sx={{ color: 'grey.500', fontSize: sp(18) }} />;
 
 function Row({
@@ -140,7 +144,7 @@ function PersistenceNote() {
     <Typography
       component="li"
       variant="bodyMedium"
-      sx={{ display: 'block', color: 'grey.600', px: w(16), pb: h(8) }}
+      sx={{ display: 'block', color: quietGrey, px: w(16), pb: h(8) }}
     >
       {persistence.persisted ? '数据已持久保存' : '数据可能被浏览器清理，请定期导出备份'}
     </Typography>

@@ -1,27 +1,32 @@
 import { useMemo } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import type { ChartConfiguration, ChartDataset, Scale } from 'chart.js';
 import type { DiaryView } from '../data';
 import { argbToCss, withOpacity } from '../ui';
 import { chartBoxHeight } from './chartBox';
+import { chartColours } from './chartColours';
 import { seriesDescription } from './chartDescriptions';
-import { chartSeries, xAxisLabel, yMarks, yMax, yMin, type ChartPoint } from './chartSeries';
+import {
+  chartSeries,
+  pointDay,
+  xAxisLabel,
+  yMarks,
+  yMax,
+  yMin,
+  type ChartPoint,
+} from './chartSeries';
 import type { EmotionLineChartType } from './EmotionLineChartType';
 import { useChart } from './useChart';
 
-const green = 0xff4caf50;
-const lineGreen = argbToCss(withOpacity(green, 80));
-const pink = argbToCss(withOpacity(0xffe91e63, 30));
-const blue = argbToCss(withOpacity(0xff2196f3, 30));
+// The areas above and below 5 keep their light tints; lines, dots and texts take the theme's colours.
+const pinkFill = argbToCss(withOpacity(0xffe91e63, 30));
+const blueFill = argbToCss(withOpacity(0xff2196f3, 30));
 const gridColour = argbToCss(0xff607d8b);
-const axisText = { color: argbToCss(0xff9e9e9e), font: { size: 12, weight: 'normal' as const } };
+const axisFont = { size: 12, weight: 'normal' as const };
 const animation = { duration: 150, easing: 'linear' as const };
-
-const legend = [
-  { name: '最高', colour: pink },
-  { name: '平均', colour: lineGreen },
-  { name: '最低', colour: blue },
-];
+const dotRadius = 3;
+// A finger covers a dot: a touch this far from it still shows the dot's value.
+const touchReach = 24;
 
 /** The year's highest and lowest monthly scores: thinner, no dots, drawn over the main line. */
 const extremes = (
@@ -42,7 +47,7 @@ const fixedWidth = (width: number) => (scale: Scale) => {
   scale.width = width;
 };
 
-function yAxis(position: 'left' | 'right') {
+function yAxis(position: 'left' | 'right', textColour: string) {
   return {
     type: 'linear' as const,
     position,
@@ -59,9 +64,11 @@ function yAxis(position: 'left' | 'right') {
             lineWidth: 0.4,
             drawTicks: false,
           }
-        : { display: false },
+        : // Without tick marks, as on the left: they would push the labels past the canvas edge.
+          { display: false, drawTicks: false },
     ticks: {
-      ...axisText,
+      color: textColour,
+      font: axisFont,
       stepSize: 1,
       autoSkip: false,
       padding: 8,
@@ -84,16 +91,27 @@ export function MoodLineChart({
     () => chartSeries(entries, kind, referenceDate),
     [entries, kind, referenceDate],
   );
+  const theme = useTheme().palette.mode;
+  const colours = chartColours(theme);
+  const legend = [
+    { name: '最高', colour: colours.highest },
+    { name: '平均', colour: colours.mean },
+    { name: '最低', colour: colours.lowest },
+  ];
   const config = useMemo((): ChartConfiguration<'line', ChartPoint[]> => {
+    const { text, highest, mean, lowest } = chartColours(theme);
     const main: ChartDataset<'line', ChartPoint[]> = {
       data: [...series.points],
-      borderColor: lineGreen,
+      borderColor: mean,
       borderWidth: 3,
       tension: 0.35,
-      pointRadius: 3,
-      pointBackgroundColor: argbToCss(green),
+      pointRadius: dotRadius,
+      pointHitRadius: touchReach,
+      pointBackgroundColor: mean,
       pointBorderWidth: 0,
-      fill: { target: { value: 5 }, above: pink, below: blue },
+      fill: { target: { value: 5 }, above: pinkFill, below: blueFill },
+      // The dots on the first and last day sit on the plot's edge: draw them whole.
+      clip: dotRadius + 1,
       order: 1,
     };
     return {
@@ -101,13 +119,23 @@ export function MoodLineChart({
       data: {
         datasets:
           kind === 'year'
-            ? [main, extremes(series.highest, pink), extremes(series.lowest, blue)]
+            ? [main, extremes(series.highest, highest), extremes(series.lowest, lowest)]
             : [main],
       },
       options: {
         responsive: true,
         maintainAspectRatio: false,
         animation,
+        interaction: { mode: 'nearest', axis: 'x', intersect: true },
+        plugins: {
+          tooltip: {
+            displayColors: false,
+            callbacks: {
+              title: ([item]) => (item ? pointDay(kind, item.parsed.x ?? 0, referenceDate) : ''),
+              label: (item) => `${kind === 'year' ? '平均' : ''}${item.parsed.y}分`,
+            },
+          },
+        },
         scales: {
           x: {
             type: 'linear',
@@ -120,19 +148,20 @@ export function MoodLineChart({
               scale.height = 34;
             },
             ticks: {
-              ...axisText,
+              color: text,
+              font: axisFont,
               stepSize: 1,
               autoSkip: false,
               maxRotation: 0,
               callback: (value) => xAxisLabel(kind, Number(value), referenceDate) ?? '',
             },
           },
-          y: yAxis('left'),
-          y2: yAxis('right'),
+          y: yAxis('left', text),
+          y2: yAxis('right', text),
         },
       },
     };
-  }, [series, kind, referenceDate]);
+  }, [series, kind, referenceDate, theme]);
   const canvas = useChart(config);
   return (
     <Box sx={{ height: chartBoxHeight, display: 'flex', flexDirection: 'column' }}>

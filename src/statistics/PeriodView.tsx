@@ -5,7 +5,7 @@ import { chartCard } from './chartBox';
 import type { EmotionLineChartType } from './EmotionLineChartType';
 import { MoodLineChart } from './MoodLineChart';
 import { periodTitle } from './periodTitle';
-import { ScoreDistributionChart } from './ScoreDistributionChart';
+import { ringLabelRoom, ScoreDistributionChart } from './ScoreDistributionChart';
 import { summarize, summaryLine } from './summary';
 
 /** One period: its title and summary, then the ring and the line chart of its entries. */
@@ -40,11 +40,11 @@ export function PeriodView({
           display: 'flex',
           flexDirection: 'column',
           gap: 1,
-          // Room for the labels outside the ring.
-          pt: h(24),
+          // Room for the labels outside the ring, which its canvas covers and nothing else does.
+          pt: ringLabelRoom,
         }}
       >
-        <Box sx={{ ...chartCard, flex: 'none' }}>
+        <Box sx={{ ...chartCard, flex: 'none', mb: ringLabelRoom }}>
           <ScoreDistributionChart entries={entries} />
         </Box>
         <Box sx={{ ...chartCard, flex: 'none' }}>

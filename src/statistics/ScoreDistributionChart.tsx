@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Box } from '@mui/material';
-import type { ChartConfiguration, Plugin } from 'chart.js';
+import { Box, useTheme } from '@mui/material';
+import type { ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import type { DiaryView } from '../data';
 import { levelColor } from '../expressions';
 import { argbToCss, h } from '../ui';
 import { chartBoxHeight, chartBoxUnits } from './chartBox';
+import { chartColours } from './chartColours';
 import { distributionDescription } from './chartDescriptions';
 import { scoreDistribution } from './scoreDistribution';
 import { useChart } from './useChart';
@@ -15,26 +16,58 @@ interface SliceLabel {
   inside: boolean;
 }
 
-// In design units: the ring's thickness and hole. A label outside the ring sits 1.2 thicknesses
-// from the hole, past the content box, so the canvas reaches this far beyond it at top and bottom.
+/** Where a label was drawn, in canvas pixels: its centre and size. */
+export interface PlacedLabel {
+  text: string;
+  inside: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// In design units: the ring's thickness and hole, and the labels' size. A label outside the ring
+// sits 1.2 thicknesses from the hole, past the content box, so the canvas reaches this far beyond
+// it at top and bottom; the page keeps that room free.
 const thickness = 80;
 const hole = 60;
+const labelSize = 16;
 const labelRoom = 24;
+export const ringLabelRoom = h(labelRoom);
 const canvasUnits = chartBoxUnits + 2 * labelRoom;
 const unitPx = (chartHeight: number) => chartHeight / canvasUnits;
 
-const sliceLabels: Plugin<'doughnut'> = {
+const overlaps = (a: PlacedLabel, b: PlacedLabel) =>
+  Math.abs(a.x - b.x) * 2 < a.width + b.width && Math.abs(a.y - b.y) * 2 < a.height + b.height;
+
+// A small slice's label that would touch its neighbour's ("10" beside "0" reads "100") moves on
+// round the ring in steps of this angle.
+const nudge = 0.03;
+
+interface SliceLabelOptions {
+  /** The colour of the labels outside the ring; white with a black shadow when unset. */
+  outsideColour?: string;
+}
+
+declare module 'chart.js' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the augmented interface's own
+  interface PluginOptionsByType<TType extends ChartType> {
+    sliceLabels?: SliceLabelOptions;
+  }
+}
+
+/** The slice labels: white with a black shadow on the slices, outside them as the options say. */
+const sliceLabels: Plugin<'doughnut', SliceLabelOptions> = {
   id: 'sliceLabels',
-  afterDatasetsDraw(chart) {
+  afterDatasetsDraw(chart, _args, { outsideColour }) {
     const { ctx } = chart;
     const labels = chart.data.labels as SliceLabel[];
+    const size = labelSize * unitPx(chart.height);
+    const placed: PlacedLabel[] = [];
     ctx.save();
-    ctx.font = `700 16px ${getComputedStyle(chart.canvas).fontFamily}`;
-    ctx.fillStyle = '#fff';
+    ctx.font = `700 ${size}px ${getComputedStyle(chart.canvas).fontFamily}`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.shadowColor = '#000';
-    ctx.shadowBlur = 2;
     chart.getDatasetMeta(0).data.forEach((arc, index) => {
       const label = labels[index];
       if (!label) return;
@@ -46,16 +79,42 @@ const sliceLabels: Plugin<'doughnut'> = {
         'innerRadius',
         'outerRadius',
       ]) as Record<string, number>;
-      const angle = (startAngle! + endAngle!) / 2;
-      const r = innerRadius! + (outerRadius! - innerRadius!) * (label.inside ? 0.6 : 1.2);
-      ctx.fillText(label.text, x! + Math.cos(angle) * r, y! + Math.sin(angle) * r);
+      const width = ctx.measureText(label.text).width;
+      const at = (inside: boolean, angle: number): PlacedLabel => {
+        const r = innerRadius! + (outerRadius! - innerRadius!) * (inside ? 0.6 : 1.2);
+        return {
+          text: label.text,
+          inside,
+          x: x! + Math.cos(angle) * r,
+          y: y! + Math.sin(angle) * r,
+          width,
+          height: size,
+        };
+      };
+      const clear = (box: PlacedLabel) => !placed.some((other) => overlaps(box, other));
+      let angle = (startAngle! + endAngle!) / 2;
+      let box = at(label.inside, angle);
+      // A label that does not fit beside its neighbours goes outside the ring and moves on round
+      // it until it stands clear.
+      for (let step = 0; !clear(box) && step < 60; step++) {
+        if (!box.inside) angle += nudge;
+        box = at(false, angle);
+      }
+      placed.push(box);
+      const shadowed = box.inside || outsideColour === undefined;
+      ctx.fillStyle = shadowed ? '#fff' : outsideColour;
+      ctx.shadowColor = shadowed ? '#000' : 'transparent';
+      ctx.shadowBlur = shadowed ? 2 : 0;
+      ctx.fillText(label.text, box.x, box.y);
     });
     ctx.restore();
+    (chart as { placedLabels?: PlacedLabel[] }).placedLabels = placed;
   },
 };
 
 /** How many entries have each score, as a ring of level-coloured slices. */
 export function ScoreDistributionChart({ entries }: { entries: readonly DiaryView[] }) {
+  const theme = useTheme().palette.mode;
   const distribution = useMemo(() => scoreDistribution(entries), [entries]);
   const config = useMemo((): ChartConfiguration<'doughnut', number[], SliceLabel> => {
     const slices = distribution.counts.flatMap((count, score) =>
@@ -86,11 +145,17 @@ export function ScoreDistributionChart({ entries }: { entries: readonly DiaryVie
         // Touches change nothing on the ring.
         events: [],
         animation: { duration: 150, easing: 'linear' },
-        plugins: { tooltip: { enabled: false } },
+        plugins: {
+          tooltip: { enabled: false },
+          // White reads at 1:1 on the light card: the labels outside the ring are grey there.
+          sliceLabels: {
+            outsideColour: theme === 'light' ? chartColours('light').text : undefined,
+          },
+        },
       },
       plugins: [sliceLabels],
     };
-  }, [distribution]);
+  }, [distribution, theme]);
   const canvas = useChart(config);
   return (
     <Box sx={{ position: 'relative', height: chartBoxHeight }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartSeries, xAxisLabel } from './chartSeries';
+import { chartSeries, pointDay, xAxisLabel } from './chartSeries';
 import type { EmotionLineChartType } from './EmotionLineChartType';
 import { buildPeriodLists } from './periodLists';
 import { entryAt } from './testEntries';
@@ -114,5 +114,18 @@ describe('x axis labels', () => {
     const newYear = new Date(2025, 0, 5, 10);
     expect(labels('twoWeek', 1, 3, newYear)).toEqual(['12/23', '', '25']);
     expect(labels('week', 1, 3, newYear)).toEqual(['12/30', '31', '1']);
+  });
+});
+
+describe('tooltip titles', () => {
+  it.each([
+    // The internal x of the day after the reference is 15, the axis calls it 16.
+    ['twoWeek', 15, '5/16'],
+    ['twoWeek', 8, '5/9'],
+    ['week', 1, '5/13'],
+    ['month', 31, '5/31'],
+    ['year', 3, '3月'],
+  ] as const)('%s at x %d is %s', (kind, x, expected) => {
+    expect(pointDay(kind, x, reference)).toBe(expected);
   });
 });

@@ -97,5 +97,18 @@ export function xAxisLabel(
   }
 }
 
+/** The day or month a point stands for, for its tooltip: "12/21", or "3月" in the year. */
+export function pointDay(kind: EmotionLineChartType, x: number, referenceDate: Date): string {
+  switch (kind) {
+    case 'twoWeek':
+    case 'week':
+      return monthDay(dayAtX(kind, x, referenceDate));
+    case 'month':
+      return `${referenceDate.getMonth() + 1}/${x}`;
+    case 'year':
+      return `${x}月`;
+  }
+}
+
 /** Only these y values carry a grid line and a label. */
 export const yMarks: readonly number[] = [0, 3, 5, 7, 10];

@@ -3,6 +3,7 @@ export { useListenable } from './useListenable';
 export { fit, h, sp, w } from './designUnits';
 export { safeAreaBottom, safeAreaTop } from './safeArea';
 export { appFrameElement } from './appFrame';
+export { prefersReducedMotion } from './reducedMotion';
 export {
   appNavigator,
   Navigator,
@@ -10,7 +11,7 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';
-export { NavigatorHost, useBackGuard, useRoute } from './navigation/NavigatorHost';
+export { NavigatorHost, useBackGuard, useRoute, useRouteArrived } from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
 export { LoadBoundary } from './navigation/LoadBoundary';
 export { appUpdate } from './update/appUpdate';

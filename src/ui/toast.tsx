@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sp } from './designUnits';
 import { useListenable } from './useListenable';
 
-const toastDurationMs = 2000;
+export const toastDurationMs = 2000;
 const defaultBackground = 'rgba(0, 0, 0, 0.541)';
 
 export interface ToastOptions {
@@ -13,42 +12,44 @@ export interface ToastOptions {
 }
 
 interface ShownToast {
-  id: number;
   message: string;
   background: string;
   placement: 'centre' | 'bottom';
 }
 
-class ToastQueue extends ChangeNotifier {
+/**
+ * The toasts in the order they were asked for: each shows for its full time before the next. A
+ * toast that repeats the one on screen, with none waiting, shows it for its full time again.
+ */
+export class ToastQueue extends ChangeNotifier {
   current: ShownToast | undefined;
-  private nextId = 1;
+  private readonly waiting: ShownToast[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   show(message: string, { background = defaultBackground, placement = 'centre' }: ToastOptions) {
-    this.current = { id: this.nextId++, message, background, placement };
-    this.notifyListeners();
+    const toast = { message, background, placement };
+    const repeat = this.current?.message === message && this.waiting.length === 0;
+    if (this.current && !repeat) this.waiting.push(toast);
+    else this.display(toast);
   }
 
-  hide(id: number): void {
-    if (this.current?.id !== id) return;
-    this.current = undefined;
+  private display(toast: ShownToast | undefined): void {
+    clearTimeout(this.timer);
+    this.current = toast;
+    if (toast) this.timer = setTimeout(() => this.display(this.waiting.shift()), toastDurationMs);
     this.notifyListeners();
   }
 }
 
 const toasts = new ToastQueue();
 
-/** A short message, in the centre of the screen unless placed low; a newer toast replaces the one showing. */
+/** A short message, in the centre of the screen unless placed low, after those already waiting. */
 export function showToast(message: string, options: ToastOptions = {}): void {
   toasts.show(message, options);
 }
 
 export function ToastHost() {
   const { current } = useListenable(toasts);
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => toasts.hide(current.id), toastDurationMs);
-    return () => clearTimeout(timer);
-  }, [current]);
   if (!current) return null;
   return (
     <div

@@ -29,8 +29,12 @@ declare module '@mui/material/Typography' {
   }
 }
 
-// The brand's sky blue, darkened to 3:1 on white: it is only ever large text.
-export const brandColor = argbToCss(0xff039edd);
+/**
+ * The brand's sky blue on the dark theme; darkened to 3:1 on white in the light one, where it is
+ * only ever large text. An `sx` colour: it follows the theme.
+ */
+export const brandColor = (theme: Theme) =>
+  argbToCss(theme.palette.mode === 'dark' ? 0xff55cdfd : 0xff039edd);
 
 const green = 0xff4caf50;
 // The same green where it is text on a light background, dark enough for 4.5:1 on the app bar's grey.
@@ -87,7 +91,8 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
     },
     typography: {
       titleLarge: { ...textRoles.titleLarge, ...titleColour },
-      titleMedium: { ...textRoles.titleMedium, ...titleColour },
+      // Centred app-bar titles keep the toolkit's text colour: only these three are tinted.
+      titleMedium: textRoles.titleMedium,
       titleSmall: { ...textRoles.titleSmall, ...titleColour },
       labelMedium: { ...textRoles.labelMedium, ...titleColour },
       bodyMedium: {
@@ -127,6 +132,10 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
               styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } },
             },
           }),
+      // A finger needs 48 × 48 px whatever the glyph's size: icon buttons and dialog buttons grow
+      // their touch area to that, keeping their look.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48 } } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

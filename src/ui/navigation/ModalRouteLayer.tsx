@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Dialog, SwipeableDrawer, type Theme } from '@mui/material';
+import { Box, Dialog, SwipeableDrawer, useMediaQuery, type Theme } from '@mui/material';
 import { appFrameElement } from '../appFrame';
 import { safeAreaBottom, safeAreaTop } from '../safeArea';
 import type { Route } from './Navigator';
@@ -25,9 +25,15 @@ export function ModalRouteLayer({
   };
   const common = {
     open: !route.closing,
+    // Asked for less motion, sheets and dialogs come and go in a blink.
+    transitionDuration: useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true })
+      ? 100
+      : undefined,
     onClose,
     container: appFrameElement,
     disableEnforceFocus: !isTop,
+    // Under a page pushed over it, it takes no focus and is hidden from assistive technology.
+    inert: !isTop,
     disableScrollLock: true,
     sx: { zIndex },
   };

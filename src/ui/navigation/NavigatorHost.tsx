@@ -75,11 +75,38 @@ function useAriaHidden(hidden: boolean): RefObject<HTMLDivElement | null> {
   return ref;
 }
 
+/**
+ * Moves focus into a pushed page as it opens and, when it closes, back to what had focus before
+ * it: the control that opened it, which is reachable again by then.
+ */
+function useFocusWithin(ref: RefObject<HTMLDivElement | null>, closing: boolean): void {
+  const opener = useRef<Element | null>(null);
+  useEffect(() => {
+    opener.current = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+  }, [ref]);
+  useEffect(() => {
+    if (!closing) return;
+    const element = opener.current;
+    if (element instanceof HTMLElement && element.isConnected)
+      element.focus({ preventScroll: true });
+  }, [closing]);
+}
+
 const RouteContext = createContext<Route | undefined>(undefined);
+const ArrivedContext = createContext(true);
 
 /** The route the calling component is drawn in, if any. */
 export function useRoute(): Route | undefined {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the calling page has finished sliding into place: a control shown before then moves
+ * under the finger that aims at it. True outside pushed pages.
+ */
+export function useRouteArrived(): boolean {
+  return useContext(ArrivedContext);
 }
 
 /** While mounted, the back gesture keeps the calling page open and runs `onBack` instead. */
@@ -115,7 +142,10 @@ function RouteLayer({
   );
   const isTop = navigator.liveRoutes.at(-1) === route;
   const dispose = () => navigator.dispose(route);
-  const pageRef = useAriaHidden(!isTop || route.closing);
+  const [arrived, setArrived] = useState(false);
+  const covered = !isTop || route.closing;
+  const pageRef = useAriaHidden(covered);
+  useFocusWithin(pageRef, options.kind === 'page' && route.closing);
 
   if (options.kind === 'page') {
     const direction = options.transition === 'fromBottom' ? 'bottom' : 'right';
@@ -123,12 +153,17 @@ function RouteLayer({
       <div
         className={`route-page route-page-${direction}${route.closing ? ' route-page-closing' : ''}`}
         ref={pageRef}
+        // A covered page takes neither focus nor touches; the one on top holds the focus.
+        inert={covered}
+        tabIndex={-1}
         style={{ zIndex }}
         onAnimationEnd={(event) => {
-          if (route.closing && event.target === event.currentTarget) dispose();
+          if (event.target !== event.currentTarget) return;
+          if (route.closing) dispose();
+          else setArrived(true);
         }}
       >
-        {content}
+        <ArrivedContext.Provider value={arrived}>{content}</ArrivedContext.Provider>
       </div>
     );
   }
@@ -158,12 +193,10 @@ export function NavigatorHost({
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
   const ModalLayer = useModalLayer(navigator);
+  const covered = navigator.liveRoutes.some((r) => r.options.kind === 'page');
   return (
     <>
-      <div
-        className="route-root"
-        aria-hidden={navigator.liveRoutes.some((r) => r.options.kind === 'page')}
-      >
+      <div className="route-root" inert={covered} aria-hidden={covered}>
         {children}
       </div>
       {navigator.routes.map((route, index) => (
