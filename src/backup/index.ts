@@ -1,3 +1,4 @@
 export { BackupService } from './BackupService';
-export { importSampleBackup } from './importBackup';
+export { exportBackup } from './exportBackup';
+export { importBackup, importSampleBackup } from './importBackup';
 export { loadDataBackupPage, openDataBackup } from './openDataBackup';

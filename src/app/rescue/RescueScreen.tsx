@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Stack, Typography } from '@mui/material';
-import type { OpenedDatabase } from '../../data';
+import { snapshotTitle, type OpenedDatabase } from '../../data';
 import { sp } from '../../ui';
 import type { DatabaseRescue } from './DatabaseRescue';
 
@@ -44,7 +44,7 @@ export function RescueScreen({
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState<string>();
   const [failure, setFailure] = useState<string>();
-  const { damaged, snapshot } = rescue;
+  const { damaged, snapshot, snapshots } = rescue;
   const backup = snapshot && `${snapshot.day} 的自动备份，共 ${snapshot.entryCount} 条日记`;
 
   const run = async (action: () => Promise<OpenedDatabase | void>, done?: string) => {
@@ -78,14 +78,17 @@ export function RescueScreen({
         </Typography>
       )}
       <Stack spacing={1.5} sx={{ mt: 1 }}>
-        {snapshot ? (
-          <ChoiceButton
-            primary
-            label="恢复自动备份"
-            detail={`恢复${backup}`}
-            disabled={busy}
-            onClick={() => void run(() => rescue.restore())}
-          />
+        {snapshots.length > 0 ? (
+          snapshots.map((each) => (
+            <ChoiceButton
+              key={each.path}
+              primary={each === snapshot}
+              label="恢复自动备份"
+              detail={`${snapshotTitle(each)}，共 ${each.entryCount} 条日记`}
+              disabled={busy}
+              onClick={() => void run(() => rescue.restore(each))}
+            />
+          ))
         ) : (
           <Typography sx={{ fontSize: sp(14) }}>这台设备上没有自动备份。</Typography>
         )}
