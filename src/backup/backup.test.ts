@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import type * as ui from '../ui';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
 import { memoryApp } from '../app/memoryApp';
@@ -16,16 +16,19 @@ import unknownType from '../../e2e/fixtures/unknown-type.kelvor?raw';
 // Toasts are what the user is told; kept here in the order shown.
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock('../ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../ui')>()),
+  ...(await importOriginal<typeof ui>()),
   showToast: (message: string) => void shown.push(message),
 }));
 
-const badFolder = new URL('../../e2e/fixtures/bad-backups/', import.meta.url);
 /** Each refused file's name and bytes, as a chosen file gives them. */
 const badFiles = [
-  ...readdirSync(badFolder)
-    .filter((name) => name.endsWith('.kelvor'))
-    .map((name) => [name, new Uint8Array(readFileSync(new URL(name, badFolder)))] as const),
+  ...Object.entries(
+    import.meta.glob<string>('../../e2e/fixtures/bad-backups/*.kelvor', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([path, text]) => [path.split('/').pop()!, new TextEncoder().encode(text)] as const),
   ...hostileBackups.map(
     ([name, content]) =>
       [name, typeof content === 'string' ? new TextEncoder().encode(content) : content] as const,
