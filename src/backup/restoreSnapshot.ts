@@ -18,7 +18,9 @@ export async function restoreSnapshot(
   // Read first: keeping only the newest copies, the one taken now may push this one out.
   const image = await services.snapshots.read(snapshot);
   await services.snapshots.take('restore');
-  await (await services.getDatabase()).connection.restore(image);
+  const { entryCount } = await (await services.getDatabase()).connection.restore(image);
+  // The copy just taken holds entries: the next start would take the empty diary for a lost one.
+  if (entryCount === 0) await services.snapshots.afterEmptied();
   await forgetImport(services);
   if (userId !== users.currentUserId) await switchCurrentUser(userId, users, services);
   users.setCurrentUser(await services.userProfiles.getProfile(userId));
