@@ -130,7 +130,11 @@ export function DataBackupPage() {
           {importNote}
         </Typography>
         {said && (
-          <Typography role="status" sx={{ mt: '12px', px: 3, textAlign: 'center' }}>
+          <Typography
+            role="status"
+            variant="bodyMedium"
+            sx={{ mt: '12px', px: 3, textAlign: 'center' }}
+          >
             {said}
           </Typography>
         )}

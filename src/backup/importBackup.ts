@@ -37,12 +37,11 @@ async function summary(
   { entriesPerUser, replacedEntries }: ImportPlan,
 ): Promise<string> {
   if (entriesPerUser.size === 0) return noEntriesMessage;
-  const names = new Map(
-    (await userProfiles.getAllProfiles()).map((profile) => [profile.id, profile.name]),
-  );
-  const parts = [...entriesPerUser].map(
-    ([userId, count]) => `已导入到「${names.get(userId) ?? `账号${userId}`}」: ${count}条`,
-  );
+  const parts: string[] = [];
+  for (const [userId, count] of entriesPerUser) {
+    // Named as the app shows the account: the demo profile stands in for one not stored.
+    parts.push(`已导入到「${(await userProfiles.getProfile(userId)).name}」: ${count}条`);
+  }
   if (replacedEntries > 0) parts.push(`其中${replacedEntries}条替换了同一账号的原有日记`);
   return parts.join('，');
 }
