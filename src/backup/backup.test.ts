@@ -320,6 +320,15 @@ describe('importBackup', () => {
     ]);
   });
 
+  it('taken back to an empty diary, is not offered back as lost at the next start', async () => {
+    const imported = await importText(unknownType);
+    await restoreSnapshot(imported!.snapshot, app.services, users());
+    expect(await storedDiaryIds()).toEqual([]);
+    expect(
+      await app.services.snapshots.expectedButEmpty({ created: false, entryCount: 0 }),
+    ).toBeUndefined();
+  });
+
   it('of the same garbled file twice leaves the copy from before the first', async () => {
     await app.services.diaries.insertDiaries([entry('a'), entry('b')]);
     const file = JSON.stringify([{ type: 'diary', data: { ...entry('a'), text: '\ufffd\ufffd' } }]);
