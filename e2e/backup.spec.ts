@@ -131,16 +131,18 @@ test.describe('import', () => {
         '数据导入中，请勿操作',
         '导入情绪日记共4条',
         '导入数据成功! 请返回主界面查看',
+        '已导入到「示例用户」: 4条，其中3条替换了同一账号的原有日记',
       ]);
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
     // The new user "0" is current now, and is asked for consent.
     await agreeAsNewUser(page);
     expect(await page.evaluate(() => localStorage.getItem('kelvor.-userId'))).toContain('"0"');
 
+    const shown = (await toasts(page)).length;
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(async () => (await toasts(page)).slice(shown), { timeout: 10_000 })
+      .toContain('已导入到「示例用户」: 4条，其中4条替换了同一账号的原有日记');
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
 
     // The snapshot taken before the second import holds all four; the undo puts it back, the
@@ -159,8 +161,8 @@ test.describe('import', () => {
     await backupPage(page);
     await importFile(page, 'e2e/fixtures/unknown-type.kelvor');
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(() => toasts(page), { timeout: 10_000 })
+      .toContain('导入数据成功! 请返回主界面查看');
     expect(await storedIds(page)).toEqual(['d1']);
     await agreeAsNewUser(page);
     await page.getByRole('button', { name: '撤销导入' }).tap();

@@ -109,7 +109,7 @@ for (const size of [
       await screenshot(page, name('account-management'));
       await pressBack(page);
       await page.getByRole('button', { name: '备份&恢复' }).tap();
-      await page.getByRole('button', { name: '导出与导入备份' }).tap();
+      await page.getByRole('button', { name: '本机备份与撤销' }).tap();
       await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
       await screenshot(page, name('backup-page'));
     });

@@ -118,7 +118,7 @@ async function openSettings(page: Page) {
 
 async function openBackupPage(page: Page) {
   await openSettings(page);
-  const row = settingsRow(page, '导出与导入备份');
+  const row = settingsRow(page, '本机备份与撤销');
   if (!(await row.isVisible())) await settingsRow(page, '备份&恢复').tap();
   await row.tap();
   await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
@@ -210,8 +210,8 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: '导入备份文件(json文件)' }).tap();
     await (await chooser).setFiles(path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(() => toasts(page), { timeout: 10_000 })
+      .toContain('导入数据成功! 请返回主界面查看');
 
     page = await profile.reopen();
     await openHome(page);
