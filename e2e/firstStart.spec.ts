@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openHome, pressBack, reloadApp, screenshot, test } from './harness';
+import {
+  animationsSettled,
+  expect,
+  frame,
+  openHome,
+  pressBack,
+  reloadApp,
+  screenshot,
+  test,
+} from './harness';
 
 test.use({ installed: false });
 
@@ -109,6 +118,8 @@ for (const size of [
       await screenshot(page, name('account-management'));
       await pressBack(page);
       await page.getByRole('button', { name: '备份&恢复' }).tap();
+      // Tapped once the group has opened, as a person sees the row.
+      await animationsSettled(page);
       await page.getByRole('button', { name: '本机备份与撤销' }).tap();
       await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
       await screenshot(page, name('backup-page'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  animationsSettled,
   expect,
   frame,
   longPress,
@@ -120,6 +121,8 @@ async function openBackupPage(page: Page) {
   await openSettings(page);
   const row = settingsRow(page, '本机备份与撤销');
   if (!(await row.isVisible())) await settingsRow(page, '备份&恢复').tap();
+  // Tapped once the page and the group have come in, as a person sees the row.
+  await animationsSettled(page);
   await row.tap();
   await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
 }
@@ -182,6 +185,8 @@ test.describe('first start', () => {
   test('新用户 exports a backup, loses a card and gets it back from the file', async ({
     profile,
   }, testInfo) => {
+    // Two starts, an export and an import with its paced toasts.
+    test.setTimeout(60_000);
     let page = profile.page;
     await openHome(page);
     await agree(page);
