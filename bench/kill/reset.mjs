@@ -59,8 +59,12 @@ async function askReset(page) {
   await page.getByRole('button', { name: '设置' }).click();
   const settings = page.getByRole('navigation', { name: '设置' });
   await settings.getByRole('button', { name: '备份&恢复' }).click();
+  // The group opens in 300 ms; a click on a row still sliding in may land beside it.
+  await page.waitForTimeout(500);
   await settings.getByRole('button', { name: /^清空数据/ }).click();
-  return page.getByRole('dialog').getByRole('button', { name: '确认' });
+  const confirm = page.getByRole('dialog').getByRole('button', { name: '确认' });
+  await confirm.waitFor();
+  return confirm;
 }
 
 /** @type {import('../killBrowser.mjs').KillScenario} */
@@ -74,8 +78,8 @@ export default {
     await page.getByText('已清空', { exact: true }).waitFor({ timeout: 60_000 });
     const took = performance.now() - start;
     log(`a reset is done after ${took.toFixed(0)} ms`);
-    // Twice its time: about half the kills fall before its end, half after.
-    return 2 * took;
+    // Its time, from the tap to the toast: the kills fall over the whole of it.
+    return took;
   },
   async before({ page, url }, round) {
     const state = await seed(page, url, round);
