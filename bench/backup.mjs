@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
-import { diaries, summary } from './workload.mjs';
+import { datedInThePast, diaries, summary } from './workload.mjs';
 
 const PORT = 4204;
 // The import waits this long on purpose between its write and the toast that reports it.
@@ -100,7 +100,7 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
     await page.goto(`${url}bench-data/`);
     await page.evaluate(
       (entries) => window.bench.open().then(() => window.bench.store(entries)),
-      diaries(count, 'demo', 'backup'),
+      datedInThePast(diaries(count, 'demo', 'backup')),
     );
     const exports = [];
     const imports = [];

@@ -70,3 +70,19 @@ export async function timeRuns(work, runs, warmup = 0) {
   }
   return summary(times);
 }
+
+/**
+ * The entries moved back in time as one block, so the newest is a day old: an import refuses an
+ * entry dated after today, and `diaries` runs past it from a few thousand entries on.
+ * @param {import('../src/data').Diary[]} entries
+ */
+export function datedInThePast(entries) {
+  const newest = Math.max(...entries.map((entry) => entry.date));
+  const shift = Math.max(0, newest - (Date.now() - DAY));
+  return entries.map((entry) => ({
+    ...entry,
+    date: entry.date - shift,
+    created: entry.created - shift,
+    lastModified: entry.lastModified - shift,
+  }));
+}

@@ -135,16 +135,18 @@ test.describe('import', () => {
         '数据导入中，请勿操作',
         '导入情绪日记共4条',
         '导入数据成功! 请返回主界面查看',
+        '已导入到「示例用户」: 4条，其中3条替换了同一账号的原有日记',
       ]);
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
     // The new user "0" is current now, and is asked for consent.
     await agreeAsNewUser(page);
     expect(await storedSetting(page, '', 'userId')).toBe('0');
 
+    const shown = (await toasts(page)).length;
     await importFile(page, path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 20_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(async () => (await toasts(page)).slice(shown), { timeout: 20_000 })
+      .toContain('已导入到「示例用户」: 4条，其中4条替换了同一账号的原有日记');
     expect(await storedIds(page)).toEqual(['entry0', 'entry1', 'entry2', 'entry3']);
 
     // The snapshot taken before the second import holds all four; the undo puts it back, the
@@ -163,8 +165,8 @@ test.describe('import', () => {
     await backupPage(page);
     await importFile(page, 'e2e/fixtures/unknown-type.kelvor');
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(() => toasts(page), { timeout: 10_000 })
+      .toContain('导入数据成功! 请返回主界面查看');
     expect(await storedIds(page)).toEqual(['d1']);
     await agreeAsNewUser(page);
     await page.getByRole('button', { name: '撤销导入' }).tap();
@@ -214,5 +216,114 @@ test.describe('import', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已恢复快照');
     expect(await storedIds(page)).toEqual(['entry0', 'entry1']);
+  });
+});
+
+test.describe('import tells what it does', () => {
+  test('says before what an import does, after it what went where, and can be taken back after going home', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, '/');
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    await addEntries(page, 2);
+    await backupPage(page);
+    await expect(page.getByText(/^导入会把文件中的日记加入文件所属的账号/)).toBeVisible();
+    const path = testInfo.outputPath('bak.kelvor');
+    // One entry of the file is stored already: it is replaced; the other is new.
+    const file = JSON.parse(await exportedFile(page)) as { data: { id: string } }[];
+    file[1]!.data.id = 'fresh';
+    writeFileSync(path, JSON.stringify(file));
+
+    const before = (await toasts(page)).length;
+    await importFile(page, path);
+    const said = '已导入到「示例用户」: 2条，其中1条替换了同一账号的原有日记';
+    await expect
+      .poll(async () => (await toasts(page)).slice(before), { timeout: 10_000 })
+      .toEqual([
+        '请选择".kelvor" 文件',
+        '数据导入中，请勿操作',
+        '导入情绪日记共2条',
+        '导入数据成功! 请返回主界面查看',
+        said,
+      ]);
+    await agreeAsNewUser(page);
+    await expect(page.getByRole('status').filter({ hasText: said })).toBeVisible();
+    await expect(page.getByRole('region', { name: '本地快照' })).toContainText('导入前');
+    await screenshot(page, 'backup-page-imported');
+
+    // Home, then back through the settings: the import can still be taken back.
+    await openApp(page, '/');
+    await page.getByRole('button', { name: '设置' }).tap();
+    const settings = page.getByRole('navigation', { name: '设置' });
+    await settings.getByRole('button', { name: '备份&恢复' }).tap();
+    await settings.getByRole('button', { name: '本机备份与撤销' }).tap();
+    await page.getByRole('button', { name: '撤销导入' }).tap();
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已撤销导入');
+    expect(await storedIds(page)).toEqual(['entry0', 'entry1']);
+    await expect(page.getByRole('button', { name: '撤销导入' })).toHaveCount(0);
+  });
+
+  test('a file without entries says so and changes nothing', async ({ page }, testInfo) => {
+    await backupPage(page);
+    const path = testInfo.outputPath('empty.kelvor');
+    writeFileSync(path, '[]');
+    await importFile(page, path);
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('文件中没有日记');
+    expect(await page.evaluate(() => localStorage.getItem('kelvor.-userId') ?? '')).not.toContain(
+      '"0"',
+    );
+  });
+});
+
+test.describe('snapshots', () => {
+  const snapshotFiles = (page: Page) =>
+    page.evaluate(async () =>
+      (await window.kelvorTestHooks.services().snapshots.list()).map((s) => s.kind),
+    );
+
+  test('every import and every restore keeps its own copy, listed with its label and time', async ({
+    page,
+  }) => {
+    await backupPage(page);
+    await addEntries(page, 3);
+    await page.evaluate(() => window.kelvorTestHooks.services().snapshots.take());
+    await importFile(page, 'e2e/fixtures/unknown-type.kelvor');
+    await expect
+      .poll(async () => (await toasts(page)).at(-1), { timeout: 10_000 })
+      .toMatch(/^已导入到/);
+    await agreeAsNewUser(page);
+    const list = page.getByRole('region', { name: '本地快照' });
+    await list.getByRole('button', { name: /^每日备份/ }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已恢复快照');
+    expect(await snapshotFiles(page)).toEqual(['restore', 'import', 'daily']);
+    await expect(list.getByRole('button')).toHaveText([
+      /^恢复前 \d{4}-\d{2}-\d{2} \d{2}:\d{2}4条日记$/,
+      /^导入前 \d{4}-\d{2}-\d{2} \d{2}:\d{2}3条日记$/,
+      /^每日备份 \d{4}-\d{2}-\d{2} \d{2}:\d{2}3条日记$/,
+    ]);
+    await expect(list).toContainText(/共3份，占用\d+\.\d MB/);
+  });
+
+  test('a copy that cannot be restored leaves the diary open and saving', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+    await addEntries(page, 1);
+    // A copy left empty by a browser without room, named as a whole one.
+    await page.evaluate(async () => {
+      const { documents } = window.kelvorTestHooks.services();
+      await documents.createDirectory('snapshots');
+      await documents.writeFile('snapshots/2026-01-02_080000000.daily.3001.db', new Uint8Array());
+    });
+    await backupPage(page);
+    await page.getByRole('region', { name: '本地快照' }).getByRole('button').tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('恢复失败，日记保持原样');
+
+    await openApp(page, '/');
+    await page.getByRole('textbox', { name: '心情记录' }).fill('恢复失败之后');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.locator('[data-card-body]')).toContainText('恢复失败之后');
+    expect(await storedIds(page)).toHaveLength(2);
   });
 });

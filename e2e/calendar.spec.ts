@@ -93,6 +93,35 @@ test('a day whose row was created outside the start-up window is fetched around 
   await expect(cardBody(page)).toContainText('来自未来');
 });
 
+test('an entry older than 2022 is reachable: the overview and the calendar start at its year', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    window.kelvorTestHooks.diaries.insertDiary(new Date(2019, 2, 14, 20), 7, '很久以前', 'demo'),
+  );
+  await page.reload();
+  await openCalendar(page);
+  await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+  await expect(overview(page)).toBeInViewport();
+  await expect(overview(page).getByRole('heading').last()).toHaveText('2019');
+  await overview(page).getByRole('button', { name: '2019年3月' }).scrollIntoViewIfNeeded();
+  await overview(page).getByRole('button', { name: '2019年3月' }).tap();
+  await expect(overview(page)).toBeHidden();
+  await expect(calendar(page).getByRole('heading', { level: 2 })).toHaveText('2019年3月');
+  const day = calendar(page).getByRole('button', { name: '2019年3月14日' });
+  await day.tap();
+  await day.tap();
+  await expect(cardBody(page)).toContainText('很久以前');
+  // The calendar reaches back to January of that year, no further.
+  await openCalendar(page);
+  for (let step = 0; step < 2; step++) {
+    await calendar(page).getByRole('button', { name: '上个月' }).tap();
+  }
+  await expect(calendar(page).getByRole('heading', { level: 2 })).toHaveText('2019年1月');
+  await expect(calendar(page).getByRole('button', { name: '上个月' })).toBeDisabled();
+});
+
 test('the overview lists every year back to 2022 without the months to come, and moves the calendar', async ({
   page,
 }) => {

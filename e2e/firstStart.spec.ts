@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   frame,
   openHome,
@@ -163,7 +164,9 @@ for (const size of [
       await screenshot(page, name('account-management'));
       await pressBack(page);
       await page.getByRole('button', { name: '备份&恢复' }).tap();
-      await page.getByRole('button', { name: '导出与导入备份' }).tap();
+      // Tapped once the group has opened, as a person sees the row.
+      await animationsSettled(page);
+      await page.getByRole('button', { name: '本机备份与撤销' }).tap();
       await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
       await screenshot(page, name('backup-page'));
     });

@@ -130,6 +130,9 @@ test.describe('hostile backup files', () => {
     'a "__proto__" key in the record',
     'a date after any date',
     'a good entry before a bad message',
+    'a file saved as GBK',
+    'a lone UTF-16 half in the text',
+    'an entry dated after today',
   ];
 
   test('each gets the import error, writes nothing, and the diary keeps working', async ({

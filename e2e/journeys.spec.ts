@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  animationsSettled,
   expect,
   frame,
   longPress,
@@ -118,8 +119,10 @@ async function openSettings(page: Page) {
 
 async function openBackupPage(page: Page) {
   await openSettings(page);
-  const row = settingsRow(page, '导出与导入备份');
+  const row = settingsRow(page, '本机备份与撤销');
   if (!(await row.isVisible())) await settingsRow(page, '备份&恢复').tap();
+  // Tapped once the page and the group have come in, as a person sees the row.
+  await animationsSettled(page);
   await row.tap();
   await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
 }
@@ -212,8 +215,8 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: '导入备份文件(json文件)' }).tap();
     await (await chooser).setFiles(path);
     await expect
-      .poll(async () => (await toasts(page)).at(-1), { timeout: 20_000 })
-      .toBe('导入数据成功! 请返回主界面查看');
+      .poll(() => toasts(page), { timeout: 20_000 })
+      .toContain('导入数据成功! 请返回主界面查看');
 
     page = await profile.reopen();
     await openHome(page);

@@ -120,6 +120,28 @@ test.describe('a database file that cannot be used', () => {
     await restoreByTapping(page);
   });
 
+  test('lists every snapshot with its label, time and entries; an older one can be restored', async ({
+    page,
+  }) => {
+    await diaryWithSnapshot(page);
+    await page.evaluate(async () => {
+      const { diaries, services } = window.kelvorTestHooks;
+      await diaries.insertDiary(new Date(2024, 2, 9), 5, '多云', 'demo');
+      await services().snapshots.take('import');
+    });
+    await changePoolFile(page, notADatabase);
+    await page.goto('/');
+    const choices = rescueScreen(page).getByRole('button', { name: /^恢复自动备份/ });
+    await expect(choices).toHaveText([
+      /^恢复自动备份导入前 \d{4}-\d{2}-\d{2} \d{2}:\d{2}，共 4 条日记$/,
+      /^恢复自动备份每日备份 \d{4}-\d{2}-\d{2} \d{2}:\d{2}，共 3 条日记$/,
+    ]);
+    await screenshot(page, 'rescue-snapshots');
+    await choices.last().tap();
+    await expect(home(page)).toBeVisible();
+    expect(await storedTexts(page)).toEqual(['彩虹', '晴', '阴']);
+  });
+
   test('starts an empty diary with the damaged file kept aside in the documents', async ({
     page,
   }) => {

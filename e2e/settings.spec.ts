@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, homeWithEntries, openHome, reloadApp, screenshot, test } from './harness';
+import {
+  expect,
+  frame,
+  homeWithEntries,
+  openHome,
+  reloadApp,
+  screenshot,
+  test,
+  toasts,
+} from './harness';
 
 const settings = (page: Page) => page.getByRole('navigation', { name: '设置' });
 const row = (page: Page, name: string | RegExp) => settings(page).getByRole('button', { name });
@@ -63,7 +72,7 @@ test('"开源许可" in the about dialog opens the third-party notices and goes 
   await expect(page.getByRole('dialog')).toContainText('情绪清晰');
 });
 
-test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and the dialogues are gone at once and after a restart', async ({
+test('清空数据 deletes nothing on 取消; on 确认 every user’s diary, the dialogues and the snapshots are gone at once and after a restart', async ({
   page,
 }) => {
   await homeWithEntries(page, [
@@ -78,7 +87,14 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and
     await connection.execute(
       "INSERT INTO chat_message (id, user_id, dialog_id, text, created, last_modified, is_deleted) VALUES ('m1', 'demo', 'd1', '你好', 1, 1, 0)",
     );
+    // A copy that would bring every deleted entry back.
+    await window.kelvorTestHooks.services().snapshots.take();
   });
+  const users = () =>
+    page.evaluate(
+      async () => (await window.kelvorTestHooks.services().userProfiles.getAllProfiles()).length,
+    );
+  const usersBefore = await users();
   await openSettings(page);
   await row(page, '备份&恢复').tap();
   const reset = row(page, /^清空数据/);
@@ -86,13 +102,22 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and
 
   await reset.tap();
   const confirm = page.getByRole('dialog').filter({ hasText: '删除后无法恢复, 确认删除吗?' });
+  await expect(confirm).toContainText('所有账号的日记和对话，以及本机自动备份，都会被删除');
+  await screenshot(page, 'settings-reset-confirmation');
   await confirm.getByRole('button', { name: '取消' }).tap();
   await expect(confirm).toHaveCount(0);
   expect(await diaryRows(page)).toEqual({ diary: 3, messages: 1 });
 
   await reset.tap();
   await confirm.getByRole('button', { name: '确认' }).tap();
-  await expect.poll(() => diaryRows(page)).toEqual({ diary: 0, messages: 0 });
+  await expect.poll(() => toasts(page)).toContain('已清空');
+  expect(await diaryRows(page)).toEqual({ diary: 0, messages: 0 });
+  expect(
+    await page.evaluate(
+      async () => (await window.kelvorTestHooks.services().snapshots.list()).length,
+    ),
+  ).toBe(0);
+  expect(await users()).toBe(usersBefore);
   await settings(page).getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('今天很好')).toHaveCount(0);
   await page
@@ -105,6 +130,30 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary and
   await reloadApp(page);
   await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
   await expect(page.getByRole('main', { name: '日记救援' })).toHaveCount(0);
+});
+
+test('备份&恢复 starts the export and the import at once, and leads to the local backups', async ({
+  page,
+}) => {
+  await homeWithEntries(page, [{ daysAgo: 0, score: 8, text: '今天很好' }]);
+  await openSettings(page);
+  await row(page, '备份&恢复').tap();
+  await screenshot(page, 'settings-backup-group');
+
+  const download = page.waitForEvent('download');
+  await row(page, '导出备份').tap();
+  expect((await download).suggestedFilename()).toBe('bak.kelvor');
+  await expect.poll(() => toasts(page)).toEqual(['导出成功!共1条', '导出成功!']);
+
+  const chooser = page.waitForEvent('filechooser');
+  await row(page, '导入备份').tap();
+  await (await chooser).setFiles([]);
+  await expect
+    .poll(async () => (await toasts(page)).slice(2))
+    .toEqual(['请选择".kelvor" 文件', '数据导入中，请勿操作']);
+
+  await row(page, '本机备份与撤销').tap();
+  await expect(page.getByRole('heading', { name: 'Import/Export' })).toBeVisible();
 });
 
 test('the sound switch plays the effect only when turned on, moves its icon and survives a restart', async ({

@@ -3,14 +3,14 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { integrity, open, query } from '../killBrowser.mjs';
-import { diaries } from '../workload.mjs';
+import { datedInThePast, diaries } from '../workload.mjs';
 
 const ENTRIES = 10_000;
 
 /** A backup file of `ENTRIES` entries whose ids no other round uses. */
 function backupFile(round, scratch) {
   const path = join(scratch, `round-${round}.kelvor`);
-  const elements = diaries(ENTRIES, 'demo', `kill${round}-`).map((data) => ({
+  const elements = datedInThePast(diaries(ENTRIES, 'demo', `kill${round}-`)).map((data) => ({
     type: 'diary',
     data,
   }));

@@ -11,27 +11,46 @@ import {
 } from '@mui/material';
 import { UserStore } from '../accounts';
 import { useHolderSelector, useServices } from '../app';
-import type { Snapshot } from '../data';
+import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import { BackupService, type BackupServices } from './BackupService';
 import { exportBackup } from './exportBackup';
-import { importBackup, type ImportedBackup } from './importBackup';
+import { importBackup } from './importBackup';
+import { lastImport, type ImportedBackup } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
+
+const importNote =
+  '导入会把文件中的日记加入文件所属的账号，同一账号中编号相同的日记会被替换，导入后切换到新用户。';
 
 /** The bar shows only for work that takes more than a moment. */
 const progressDelayMs = 300;
 
 const actionSx = { color: 'text.primary', fontSize: sp(16), textTransform: 'none' } as const;
 
-function readSnapshots(services: BackupServices, show: (snapshots: Snapshot[]) => void) {
-  return services.snapshots.list().then(show, (error: unknown) => {
-    console.error('The snapshots could not be listed:', error);
-  });
+interface Kept {
+  readonly snapshots: Snapshot[];
+  /** Bytes the snapshots take. */
+  readonly size: number;
+  readonly lastImport?: ImportedBackup;
 }
 
+async function readKept(services: BackupServices, show: (kept: Kept) => void): Promise<void> {
+  try {
+    show({
+      snapshots: await services.snapshots.list(),
+      size: await services.snapshots.size(),
+      lastImport: await lastImport(services),
+    });
+  } catch (error) {
+    console.error('The snapshots could not be listed:', error);
+  }
+}
+
+const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
+
 /**
- * Export and import of the backup file; an import can be taken back while the page is open, and
- * the local snapshots can be put back.
+ * Export and import of the backup file; the last import can be taken back, also after the page
+ * was left, and the local snapshots can be put back.
  */
 export function DataBackupPage() {
   const services = useServices();
@@ -39,12 +58,13 @@ export function DataBackupPage() {
   const service = useMemo(() => new BackupService(services), [services]);
   const [busy, setBusy] = useState(0);
   const [importing, setImporting] = useState(false);
-  const [imported, setImported] = useState<ImportedBackup>();
+  const [said, setSaid] = useState<string>();
+  const [kept, setKept] = useState<Kept>({ snapshots: [], size: 0 });
+  const { snapshots, lastImport: imported } = kept;
   useBusyWhile(busy > 0 || importing);
-  const [snapshots, setSnapshots] = useState<Snapshot[]>([]);
 
-  const listSnapshots = useCallback(() => readSnapshots(services, setSnapshots), [services]);
-  useEffect(() => void readSnapshots(services, setSnapshots), [services]);
+  const listSnapshots = useCallback(() => readKept(services, setKept), [services]);
+  useEffect(() => void readKept(services, setKept), [services]);
 
   const working = async <T,>(work: () => Promise<T>): Promise<T> => {
     setBusy((count) => count + 1);
@@ -57,7 +77,7 @@ export function DataBackupPage() {
 
   const startImport = async () => {
     const result = await importBackup(service, users, setImporting);
-    if (result) setImported(result);
+    setSaid(result?.summary);
     await listSnapshots();
   };
 
@@ -69,7 +89,7 @@ export function DataBackupPage() {
     working(async () => {
       try {
         await restoreSnapshot(snapshot, services, users, options);
-        setImported(undefined);
+        setSaid(undefined);
         showToast(done);
       } catch (error) {
         console.error('The snapshot was not restored:', error);
@@ -83,8 +103,8 @@ export function DataBackupPage() {
 
   const askRestore = (snapshot: Snapshot) =>
     showConfirmDialog(
-      `恢复${snapshot.day}的快照(${snapshot.entryCount}条日记)?当前数据将被替换`,
-      () => void restore(snapshot, { keepCurrent: true }, '已恢复快照'),
+      `恢复${snapshotTitle(snapshot)}的快照(${snapshot.entryCount}条日记)?当前数据将被替换`,
+      () => void restore(snapshot, {}, '已恢复快照'),
     );
 
   return (
@@ -104,6 +124,21 @@ export function DataBackupPage() {
         <Button sx={actionSx} onClick={() => void startImport()}>
           导入备份文件(json文件)
         </Button>
+        <Typography
+          variant="bodyMedium"
+          sx={{ px: 3, color: 'text.secondary', textAlign: 'center' }}
+        >
+          {importNote}
+        </Typography>
+        {said && (
+          <Typography
+            role="status"
+            variant="bodyMedium"
+            sx={{ mt: '12px', px: 3, textAlign: 'center' }}
+          >
+            {said}
+          </Typography>
+        )}
         {imported && (
           <Button sx={{ mt: '20px' }} variant="outlined" onClick={() => void undoImport(imported)}>
             撤销导入
@@ -115,10 +150,16 @@ export function DataBackupPage() {
           <Typography variant="titleSmall" component="h2" sx={{ px: 2, color: 'text.secondary' }}>
             本地快照
           </Typography>
+          <Typography variant="bodyMedium" sx={{ px: 2, color: 'text.secondary' }}>
+            {`共${snapshots.length}份，占用${megabytes(kept.size)} MB`}
+          </Typography>
           <List dense>
             {snapshots.map((snapshot) => (
               <ListItemButton key={snapshot.path} onClick={() => void askRestore(snapshot)}>
-                <ListItemText primary={snapshot.day} secondary={`${snapshot.entryCount}条日记`} />
+                <ListItemText
+                  primary={snapshotTitle(snapshot)}
+                  secondary={`${snapshot.entryCount}条日记`}
+                />
               </ListItemButton>
             ))}
           </List>

@@ -1,3 +1,4 @@
+import type * as ui from '../ui';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
 import { memoryApp } from '../app/memoryApp';
@@ -5,12 +6,21 @@ import type { Diary } from '../data';
 import { BackupService } from './BackupService';
 import { exportBackup } from './exportBackup';
 import { importBackup } from './importBackup';
-import { parseBackup } from './parseBackup';
+import { decodeBackup, parseBackup } from './parseBackup';
+import { lastImport } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
 
 import { hostileBackups, oddGoodBackups } from '../../e2e/fixtures/hostileBackups';
 import unknownType from '../../e2e/fixtures/unknown-type.kelvor?raw';
 
+// Toasts are what the user is told; kept here in the order shown.
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('../ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof ui>()),
+  showToast: (message: string) => void shown.push(message),
+}));
+
+/** Each refused file's name and bytes, as a chosen file gives them. */
 const badFiles = [
   ...Object.entries(
     import.meta.glob<string>('../../e2e/fixtures/bad-backups/*.kelvor', {
@@ -18,11 +28,10 @@ const badFiles = [
       import: 'default',
       eager: true,
     }),
-  ).map(([path, text]) => [path.split('/').pop()!, text] as const),
-  // As the browser reads a chosen file: bytes that are not UTF-8 become replacement characters.
+  ).map(([path, text]) => [path.split('/').pop()!, new TextEncoder().encode(text)] as const),
   ...hostileBackups.map(
     ([name, content]) =>
-      [name, typeof content === 'string' ? content : new TextDecoder().decode(content)] as const,
+      [name, typeof content === 'string' ? new TextEncoder().encode(content) : content] as const,
   ),
 ];
 
@@ -40,6 +49,7 @@ const entry = (id: string, userId = 'demo', created = 1): Diary => ({
 
 let app = memoryApp();
 beforeEach(() => {
+  shown.length = 0;
   vi.useRealTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   app = memoryApp();
@@ -57,7 +67,7 @@ async function exported(): Promise<unknown[]> {
   return JSON.parse(new TextDecoder().decode(await app.services.documents.readFile('bak.kelvor')));
 }
 
-async function importText(text: string) {
+async function importText(text: string | Uint8Array) {
   app.platform.fileChooser.willChoose('bak.kelvor', text);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
   const importing = importBackup(service(), users());
@@ -68,8 +78,29 @@ async function importText(text: string) {
 }
 
 describe('parseBackup', () => {
-  it.each(badFiles)('refuses %s as a whole', (_name, text) => {
-    expect(() => parseBackup(text)).toThrow();
+  it.each(badFiles)('refuses %s as a whole', (_name, bytes) => {
+    expect(() => parseBackup(decodeBackup(bytes))).toThrow();
+  });
+
+  const good = JSON.stringify([{ type: 'diary', data: entry('e1') }]).replace('日记', '晴朗的日记');
+  const utf16 = (littleEndian: boolean) => {
+    const bytes = new Uint8Array(2 + good.length * 2);
+    const view = new DataView(bytes.buffer);
+    view.setUint16(0, 0xfeff, littleEndian);
+    [...good].forEach((_, index) =>
+      view.setUint16(2 + index * 2, good.charCodeAt(index), littleEndian),
+    );
+    return bytes;
+  };
+  it.each([
+    ['UTF-8', new TextEncoder().encode(good)],
+    ['UTF-8 with a byte-order mark', new TextEncoder().encode('\ufeff' + good)],
+    ['UTF-16 little-endian with its mark', utf16(true)],
+    ['UTF-16 big-endian with its mark', utf16(false)],
+  ])('reads a file saved as %s', (_name, bytes) => {
+    expect(parseBackup(decodeBackup(bytes)).diaries.map((diary) => diary.text)).toEqual([
+      '晴朗的日记e1',
+    ]);
   });
 
   it.each(oddGoodBackups)('reads %s whole', (_name, text, count) => {
@@ -166,11 +197,15 @@ describe('importBackup', () => {
     expect(users().currentUserId).toBe('0');
   });
 
-  it.each(badFiles)('writes nothing from %s', async (_name, text) => {
+  it.each(badFiles)('writes nothing from %s', async (_name, bytes) => {
     await app.services.diaries.insertDiaries([entry('kept')]);
-    expect(await importText(text)).toBeUndefined();
+    expect(await importText(bytes)).toBeUndefined();
     expect(await storedDiaryIds()).toEqual(['kept']);
+    expect(
+      await (await app.services.getDatabase()).connection.select('SELECT text FROM diary'),
+    ).toEqual([{ text: '日记kept' }]);
     expect(await app.services.settings.getUserId()).toBe('demo');
+    expect(shown.at(-1)).toBe('导入失败: 请确认选择.kelvor文件');
   });
 
   it('stores nothing of a file whose write fails half-way', async () => {
@@ -189,6 +224,86 @@ describe('importBackup', () => {
     expect(await importText(text)).toBeUndefined();
     expect(await storedDiaryIds()).toEqual(['kept']);
     expect(await connection.select('SELECT id FROM chat_message')).toEqual([]);
+    expect(shown.at(-1)).toBe('存储空间不足，未能导入');
+  });
+
+  it("gives a fresh id to a record whose id is another account's, and says what went where", async () => {
+    await app.services.users.insertUsers(
+      [
+        ['demo', '小明'],
+        ['0', '小红'],
+      ].map(([id, name]) => ({
+        id: id!,
+        name: name!,
+        created: 1,
+        lastModified: 1,
+        role: '[0]',
+        authId: '',
+        authType: 0,
+      })),
+    );
+    await app.services.diaries.insertDiaries([entry('mine', '0'), entry('same', 'demo')]);
+    await app.services.chatDialogs.insertDialogs([
+      {
+        id: 'talk',
+        userId: '0',
+        memberIds: '["0","1"]',
+        title: '',
+        summary: '我的',
+        created: 1,
+        lastModified: 1,
+        isDeleted: 0,
+      },
+    ]);
+    const file = JSON.stringify([
+      { type: 'diary', data: { ...entry('mine', 'demo'), text: '文件里的' } },
+      { type: 'diary', data: { ...entry('same', 'demo'), text: '新的' } },
+      { type: 'diary', data: entry('new', 'demo') },
+      {
+        type: 'dialog',
+        data: {
+          id: 'talk',
+          userId: 'demo',
+          memberIds: '["0","1"]',
+          title: '',
+          summary: '文件的',
+          created: 1,
+          lastModified: 1,
+          isDeleted: 0,
+        },
+      },
+      { type: 'message', data: { ...message, userId: 'demo', dialogId: 'talk' } },
+    ]);
+    const imported = await importText(file);
+
+    const rows = await (
+      await app.services.getDatabase()
+    ).connection.select('SELECT id, user_id, text FROM diary ORDER BY user_id, text');
+    expect(rows.map((row) => [row.user_id, row.text])).toEqual([
+      ['0', '日记mine'],
+      ['demo', '文件里的'],
+      ['demo', '新的'],
+      ['demo', '日记new'],
+    ]);
+    expect(rows.find((row) => row.text === '文件里的')?.id).not.toBe('mine');
+    const dialogs = await app.services.chatDialogs.getDialogsForUser('demo');
+    expect(dialogs.map((dialog) => dialog.summary)).toEqual(['文件的']);
+    expect((await app.services.chatDialogs.getDialogsForUser('0')).map((d) => d.id)).toEqual([
+      'talk',
+    ]);
+    expect((await app.services.chatMessages.getAllMessages()).map((m) => m.dialogId)).toEqual([
+      dialogs[0]!.id,
+    ]);
+    expect(imported?.summary).toBe('已导入到「小明」: 3条，其中1条替换了同一账号的原有日记');
+    expect(shown.at(-1)).toBe(imported?.summary);
+  });
+
+  it('says that a file without entries has none', async () => {
+    expect(await importText('[]')).toBeUndefined();
+    expect(shown.at(-1)).toBe('文件中没有日记');
+    expect((await importText(JSON.stringify([{ type: 'message', data: message }])))?.summary).toBe(
+      '文件中没有日记',
+    );
   });
 
   it('does nothing when the chooser is cancelled', async () => {
@@ -200,15 +315,49 @@ describe('importBackup', () => {
     expect(await app.services.snapshots.list()).toEqual([]);
   });
 
-  it('can be taken back: the snapshot taken before the first write is put back', async () => {
+  it('can be taken back, also later: the snapshot taken before the write is put back', async () => {
     await app.services.diaries.insertDiaries([entry('before')]);
     const imported = await importText(unknownType);
     expect(await storedDiaryIds()).toEqual(['before', 'd1']);
+    const later = await lastImport(app.services);
+    expect(later).toEqual({ snapshot: imported!.snapshot, previousUserId: 'demo' });
 
-    await restoreSnapshot(imported!.snapshot, app.services, users(), {
-      userId: imported!.previousUserId,
+    await restoreSnapshot(later!.snapshot, app.services, users(), {
+      userId: later!.previousUserId,
     });
     expect(await storedDiaryIds()).toEqual(['before']);
     expect(await app.services.settings.getUserId()).toBe('demo');
+    expect(await lastImport(app.services)).toBeUndefined();
+    // Each import and each restore keeps its own copy.
+    expect((await app.services.snapshots.list()).map((snapshot) => snapshot.kind)).toEqual([
+      'restore',
+      'import',
+    ]);
+  });
+
+  it('taken back to an empty diary, is not offered back as lost at the next start', async () => {
+    const imported = await importText(unknownType);
+    await restoreSnapshot(imported!.snapshot, app.services, users());
+    expect(await storedDiaryIds()).toEqual([]);
+    expect(
+      await app.services.snapshots.expectedButEmpty({ created: false, entryCount: 0 }),
+    ).toBeUndefined();
+  });
+
+  it('of the same garbled file twice leaves the copy from before the first', async () => {
+    await app.services.diaries.insertDiaries([entry('a'), entry('b')]);
+    const file = JSON.stringify([{ type: 'diary', data: { ...entry('a'), text: '\ufffd\ufffd' } }]);
+    await importText(file);
+    await importText(file);
+    const oldest = (await app.services.snapshots.list()).at(-1)!;
+    await restoreSnapshot(oldest, app.services, users());
+    expect(
+      await (
+        await app.services.getDatabase()
+      ).connection.select('SELECT id, text FROM diary ORDER BY id'),
+    ).toEqual([
+      { id: 'a', text: '日记a' },
+      { id: 'b', text: '日记b' },
+    ]);
   });
 });

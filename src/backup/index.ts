@@ -1,3 +1,4 @@
 export { BackupService } from './BackupService';
-export { readSampleBackup } from './importBackup';
+export { exportBackup } from './exportBackup';
+export { importBackup, readSampleBackup } from './importBackup';
 export { loadDataBackupPage, openDataBackup } from './openDataBackup';

@@ -22,5 +22,6 @@ export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
 export { StorageFullError } from './engine/StorageFullError';
 export type { DamagedDatabase, DatabaseOpening, OpenedDatabase } from './engine/openWorkerDatabase';
 export type { OpenFacts } from './engine/databaseProtocol';
-export { Snapshots, type Snapshot } from './snapshots/Snapshots';
+export type { DatabaseConnection } from './engine/DatabaseConnection';
+export { Snapshots, snapshotTitle, type Snapshot, type SnapshotKind } from './snapshots/Snapshots';
 export type { RecordLists } from './dao/AppDatabase';

@@ -14,7 +14,8 @@ import {
   withOpacity,
   type MaterialCodePoint,
 } from '../ui';
-import { dayLabel, firstYear, localNoon, monthLabel, sameDay } from './calendarDay';
+import { dayLabel, localNoon, monthLabel, sameDay } from './calendarDay';
+import { useFirstYear } from './useFirstYear';
 import { cardGrey, cardTextGrey } from './cardGrey';
 import { dateKey } from './dateKey';
 import { DiaryStore } from './DiaryStore';
@@ -78,6 +79,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
   const playSound = usePlaySoundEffect();
   const [today] = useState(() => new Date());
   const lastMonth = monthIndex({ year: today.getFullYear(), month: today.getMonth() + 1 });
+  const firstYear = useFirstYear(store.userId, store.diaryList);
   const firstMonth = monthIndex({ year: firstYear, month: 1 });
   const focused = store.focusedDate;
   const shownIndex = Math.min(

@@ -12,7 +12,8 @@ import { grey } from '@mui/material/colors';
 import { useHolder } from '../app';
 import { levelColor } from '../expressions';
 import { argbToCss, useRoute, withOpacity } from '../ui';
-import { firstYear, localNoon, monthLabel } from './calendarDay';
+import { localNoon, monthLabel } from './calendarDay';
+import { useFirstYear } from './useFirstYear';
 import { DiaryStore } from './DiaryStore';
 import { MonthGrid } from './MonthGrid';
 
@@ -27,6 +28,7 @@ export function YearOverviewSheet() {
   const route = useRoute();
   const theme = useTheme();
   const [today] = useState(() => new Date());
+  const firstYear = useFirstYear(store.userId, store.diaryList);
   const emptyDay = theme.palette.mode === 'dark' ? grey[800] : grey[200];
   const years = Array.from(
     { length: today.getFullYear() - firstYear + 1 },

@@ -1,4 +1,4 @@
-/** The calendar and the year overview reach back to January of this year. */
+/** The calendar and the year overview reach back at least to January of this year. */
 export const firstYear = 2022;
 
 /**

@@ -20,18 +20,20 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ContactSupport from '@mui/icons-material/ContactSupport';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Description from '@mui/icons-material/Description';
+import Download from '@mui/icons-material/Download';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Forum from '@mui/icons-material/Forum';
 import Groups from '@mui/icons-material/Groups';
 import Info from '@mui/icons-material/Info';
 import Person from '@mui/icons-material/Person';
+import Restore from '@mui/icons-material/Restore';
 import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import SwapVert from '@mui/icons-material/SwapVert';
 import Tune from '@mui/icons-material/Tune';
+import Upload from '@mui/icons-material/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
-import { openDataBackup } from '../backup';
+import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';
 import { assetUrl } from '../platform';
 import {
   appNavigator,
@@ -42,6 +44,7 @@ import {
   safeAreaTop,
   showConfirmDialog,
   showMessageDialog,
+  showToast,
   sp,
   useListenable,
   useRoute,
@@ -162,10 +165,23 @@ export function SettingsPage() {
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
   const users = useHolderSelector(UserStore, (store) => store);
+  const backup = new BackupService(services);
   const askReset = () =>
-    void showConfirmDialog('删除后无法恢复, 确认删除吗?', () => {
-      void busyWork.during(() => resetDiary(services, users.links.diary()));
-    });
+    void showConfirmDialog(
+      '删除后无法恢复, 确认删除吗?',
+      () => {
+        void busyWork
+          .during(() => resetDiary(services, users.links.diary()))
+          .then(
+            () => showToast('已清空'),
+            (error: unknown) => {
+              console.error('The diary was not emptied:', error);
+              showToast('清空失败，日记保持原样');
+            },
+          );
+      },
+      '所有账号的日记和对话，以及本机自动备份，都会被删除',
+    );
   return (
     <Box
       component="nav"
@@ -224,8 +240,22 @@ export function SettingsPage() {
         <Group icon={<SettingsBackupRestore />} title="备份&恢复">
           <Row
             inset
-            icon={<SwapVert />}
-            primary="导出与导入备份"
+            icon={<Upload />}
+            primary="导出备份"
+            onClick={() => void exportBackup(backup)}
+            end={null}
+          />
+          <Row
+            inset
+            icon={<Download />}
+            primary="导入备份"
+            onClick={() => void importBackup(backup, users)}
+            end={null}
+          />
+          <Row
+            inset
+            icon={<Restore />}
+            primary="本机备份与撤销"
             onClick={() => void openDataBackup()}
           />
           <Row

@@ -2,17 +2,17 @@ import type { AppServices } from '../app';
 import { DiaryTableTool } from '../data';
 
 /**
- * Empties the diary and the dialogues of every user. Today's snapshot is taken anew on the empty
- * file, so the next start does not offer to bring back what was deleted on purpose, and the diary
- * store reads again so no screen keeps showing the gone entries.
+ * Empties the diary and the dialogues of every user, and deletes the snapshots, so that nothing
+ * deleted here can come back: no start offers it as lost. The snapshots go first, so a kill at
+ * any moment leaves either the whole diary or an empty one with no copy to offer back; the
+ * tables are emptied in one transaction. Then the diary store reads again so no screen keeps
+ * showing the gone entries. Fails as the deleting or the database does.
  */
 export async function resetDiary(
   services: Pick<AppServices, 'getDatabase' | 'snapshots'>,
   diary: { refresh(): Promise<void> },
 ): Promise<void> {
-  const tool = new DiaryTableTool(services.getDatabase);
-  await tool.resetDiaryTable();
-  await tool.resetChatTables();
-  await services.snapshots.afterEmptied();
+  await services.snapshots.deleteAll();
+  await new DiaryTableTool(services.getDatabase).resetDiaryTable();
   await diary.refresh();
 }

@@ -24,12 +24,12 @@ function fileTime(date: Date): string {
   );
 }
 
-async function newestSnapshot(snapshots: Snapshots): Promise<Snapshot | undefined> {
+async function listSnapshots(snapshots: Snapshots): Promise<Snapshot[]> {
   try {
-    return (await snapshots.list())[0];
+    return await snapshots.list();
   } catch (error) {
     console.error('The snapshots could not be listed:', error);
-    return undefined;
+    return [];
   }
 }
 
@@ -74,8 +74,10 @@ async function unreadableNotSkipped(
 export class DatabaseRescue {
   private constructor(
     readonly database: DamagedDatabase | OpenedDatabase,
-    /** The snapshot to restore from; there may be none for a damaged file. */
+    /** The snapshot offered first; there may be none for a damaged file. */
     readonly snapshot: Snapshot | undefined,
+    /** Every snapshot kept, newest first, each of which may be restored. */
+    readonly snapshots: readonly Snapshot[],
     private readonly parts: RescueParts,
     /** Rows the diary skips because they cannot be read; the rest opens as it is. */
     readonly unreadableRows = 0,
@@ -87,13 +89,17 @@ export class DatabaseRescue {
     parts: RescueParts,
   ): Promise<OpenedDatabase | DatabaseRescue> {
     if (opening.state === 'damaged') {
-      return new DatabaseRescue(opening, await newestSnapshot(parts.snapshots), parts);
+      const snapshots = await listSnapshots(parts.snapshots);
+      return new DatabaseRescue(opening, snapshots[0], snapshots, parts);
     }
     const snapshot = await offeredInsteadOfEmpty(parts, opening);
-    if (snapshot) return new DatabaseRescue(opening, snapshot, parts);
+    if (snapshot) {
+      return new DatabaseRescue(opening, snapshot, await listSnapshots(parts.snapshots), parts);
+    }
     const unreadable = await unreadableNotSkipped(parts, opening);
     if (unreadable === 0) return opening;
-    return new DatabaseRescue(opening, await newestSnapshot(parts.snapshots), parts, unreadable);
+    const snapshots = await listSnapshots(parts.snapshots);
+    return new DatabaseRescue(opening, snapshots[0], snapshots, parts, unreadable);
   }
 
   get damaged(): DamagedDatabase | undefined {
@@ -122,9 +128,9 @@ export class DatabaseRescue {
     return this.database;
   }
 
-  async restore(): Promise<OpenedDatabase> {
-    if (!this.snapshot) throw new Error('There is no snapshot to restore');
-    return this.database.restore(await this.parts.snapshots.read(this.snapshot));
+  async restore(snapshot = this.snapshot): Promise<OpenedDatabase> {
+    if (!snapshot) throw new Error('There is no snapshot to restore');
+    return this.database.restore(await this.parts.snapshots.read(snapshot));
   }
 
   /**

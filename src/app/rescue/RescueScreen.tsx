@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, Stack, Typography } from '@mui/material';
-import type { OpenedDatabase } from '../../data';
+import { snapshotTitle, type OpenedDatabase } from '../../data';
 import { sp } from '../../ui';
 import type { DatabaseRescue } from './DatabaseRescue';
 
@@ -44,7 +44,7 @@ export function RescueScreen({
   const [busy, setBusy] = useState(false);
   const [note, setNote] = useState<string>();
   const [failure, setFailure] = useState<string>();
-  const { damaged, snapshot, unreadableRows } = rescue;
+  const { damaged, snapshot, snapshots, unreadableRows } = rescue;
   // Rows that cannot be read: the rest of the diary opens as it is, so nothing starts empty.
   const skipping = unreadableRows > 0;
   const backup = snapshot && `${snapshot.day} 的自动备份，共 ${snapshot.entryCount} 条日记`;
@@ -95,14 +95,17 @@ export function RescueScreen({
             onClick={() => void run(() => rescue.openReadable())}
           />
         )}
-        {snapshot ? (
-          <ChoiceButton
-            primary={!skipping}
-            label="恢复自动备份"
-            detail={`恢复${backup}`}
-            disabled={busy}
-            onClick={() => void run(() => rescue.restore())}
-          />
+        {snapshots.length > 0 ? (
+          snapshots.map((each) => (
+            <ChoiceButton
+              key={each.path}
+              primary={!skipping && each === snapshot}
+              label="恢复自动备份"
+              detail={`${snapshotTitle(each)}，共 ${each.entryCount} 条日记`}
+              disabled={busy}
+              onClick={() => void run(() => rescue.restore(each))}
+            />
+          ))
         ) : (
           <Typography sx={{ fontSize: sp(14) }}>这台设备上没有自动备份。</Typography>
         )}

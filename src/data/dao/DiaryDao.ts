@@ -28,6 +28,17 @@ export class DiaryDao {
     );
   }
 
+  /** The earliest `date` among the user's entries, or undefined when there is none. */
+  async findOldestDate(userId: string): Promise<number | undefined> {
+    const oldest = await queryOne(
+      this.connection,
+      'SELECT min(date) AS oldest FROM diary WHERE user_id = ?1',
+      [userId],
+      (row) => row.oldest,
+    );
+    return typeof oldest === 'number' ? oldest : undefined;
+  }
+
   deleteDiaryById(id: string): Promise<number | undefined> {
     return queryOne(this.connection, 'DELETE FROM diary WHERE id = ?1', [id], (row) =>
       Number(row.changes),

@@ -107,3 +107,53 @@ describe('a full database', () => {
     ]);
   });
 });
+
+describe('restore', () => {
+  const ids = async (connection: Awaited<ReturnType<typeof openMemoryDatabase>>) =>
+    (await connection.select('SELECT id FROM diary ORDER BY id')).map((row) => row.id);
+
+  it('takes an image in on the open connection', async () => {
+    const connection = await openMemoryDatabase();
+    await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('old', 1)]);
+    expect(await connection.restore(await imageWithEntries(2))).toEqual({
+      created: false,
+      entryCount: 2,
+    });
+    expect(await ids(connection)).toEqual(['e0', 'e1']);
+  });
+
+  it.each([
+    ['an empty file', async () => new Uint8Array()],
+    ['half a file', async () => (await imageWithEntries(200)).slice(0, 6000)],
+    [
+      'a damaged index, which a quick check passes',
+      async () => {
+        const connection = await openMemoryDatabase();
+        await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('a', 1), entry('b', 2)]);
+        await connection.execute('CREATE INDEX idx_text ON diary (text)');
+        // The table loses a row behind its index's back.
+        await connection.execute('PRAGMA writable_schema = ON');
+        await connection.execute(
+          "UPDATE sqlite_master SET sql = 'CREATE INDEX idx_text ON diary (score)' WHERE name = 'idx_text'",
+        );
+        return (await connection.exportDatabase()).bytes;
+      },
+    ],
+    ['bytes that are no database', async () => new Uint8Array(8192).fill(0x5a)],
+  ])('refuses %s and leaves the diary open and working', async (_, image) => {
+    const connection = await openMemoryDatabase();
+    await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('kept', 1)]);
+    await expect(connection.restore(await image())).rejects.toThrow(DamagedDatabaseError);
+    await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('later', 2)]);
+    expect(await ids(connection)).toEqual(['kept', 'later']);
+  });
+
+  it('keeps the diary whole when the image does not fit', async () => {
+    const connection = await openMemoryDatabase();
+    await insertRecords(connection, 'diary', Diary, 'REPLACE', [entry('kept', 1)]);
+    const [[pages]] = (await connection.execute('PRAGMA page_count')).rows as [[number]];
+    await connection.execute(`PRAGMA max_page_count = ${pages + 1}`);
+    await expect(connection.restore(await imageWithEntries(300))).rejects.toThrow(StorageFullError);
+    expect(await ids(connection)).toEqual(['kept']);
+  });
+});

@@ -12,6 +12,7 @@ import {
   type SelectResult,
   type SqlRequest,
 } from './databaseProtocol';
+import { databaseFromImage } from './databaseFromImage';
 import { orderTerms } from './orderTerms';
 import { upgradeSchema } from '../schema/upgradeSchema';
 
@@ -39,8 +40,8 @@ const rowFinding = /^NULL value in /;
 const checkLimit = 100;
 
 /** Why the file cannot be used, or undefined when every page reads and only rows are bad. */
-function fileDamage(db: Database): string | undefined {
-  const findings = db.selectValues(`PRAGMA quick_check(${checkLimit})`).map(String);
+function fileDamage(db: Database, pragma: 'quick_check' | 'integrity_check'): string | undefined {
+  const findings = db.selectValues(`PRAGMA ${pragma}(${checkLimit})`).map(String);
   if (findings.length === 1 && findings[0] === 'ok') return undefined;
   const fileFinding = findings.find((line) => !rowFinding.test(line));
   if (fileFinding) return fileFinding;
@@ -51,24 +52,43 @@ function countEntries(db: Database): number {
   return Number(db.selectValue('SELECT count(*) FROM diary'));
 }
 
+const fileHeader = 'SQLite format 3\0';
+
+// What the storage pool asks of an image it takes in: whole pages and the file's header.
+function isWholeFile(image: Uint8Array): boolean {
+  return (
+    image.byteLength >= 512 &&
+    image.byteLength % 512 === 0 &&
+    new TextDecoder().decode(image.subarray(0, fileHeader.length)) === fileHeader
+  );
+}
+
 /** Runs requests on one open database, synchronously and one at a time; knows no transport. */
 export class DatabaseEngine {
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-    readonly facts: OpenFacts,
+    private opened: OpenFacts,
   ) {}
+
+  get facts(): OpenFacts {
+    return this.opened;
+  }
 
   /**
    * Prepares a just-opened file for use; on failure the file is closed and left as it was. A file
    * that is not a database, has damaged pages or holds another app's tables fails with a
    * `DamagedDatabaseError`.
    */
-  static open(sqlite3: Sqlite3Static, db: Database): DatabaseEngine {
+  static open(
+    sqlite3: Sqlite3Static,
+    db: Database,
+    pragma: 'quick_check' | 'integrity_check' = 'quick_check',
+  ): DatabaseEngine {
     try {
       db.exec('PRAGMA foreign_keys = ON');
       // Reads every page once, so damage shows now rather than in the middle of some later query.
-      const damage = fileDamage(db);
+      const damage = fileDamage(db, pragma);
       if (damage) throw new DamagedDatabaseError(`The database file is damaged: ${damage}`);
       const { created } = upgradeSchema(db);
       return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) });
@@ -79,6 +99,45 @@ export class DatabaseEngine {
       }
       throw error;
     }
+  }
+
+  /**
+   * A copy of a database image in memory, opened and checked in full on its own (every page, every
+   * index, this app's tables), upgraded as an opening would. Fails with a `DamagedDatabaseError`
+   * for an image that is not a whole database file of this app.
+   */
+  static openImage(sqlite3: Sqlite3Static, image: Uint8Array): DatabaseEngine {
+    if (!isWholeFile(image)) {
+      throw new DamagedDatabaseError(
+        `The image is not a whole database file (${image.byteLength} bytes)`,
+      );
+    }
+    return DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image), 'integrity_check');
+  }
+
+  /**
+   * Replaces the content of the open database with the image's, on the same connection and in one
+   * write: the image is checked in full first, so a refused image, or a write that fails for
+   * lack of room, leaves the database as it was, open and working.
+   */
+  restore(image: Uint8Array): OpenFacts {
+    const copy = DatabaseEngine.openImage(this.sqlite3, image);
+    try {
+      const { capi } = this.sqlite3;
+      const backup = capi.sqlite3_backup_init(this.db, 'main', copy.db, 'main');
+      if (!backup) this.db.checkRc(capi.sqlite3_errcode(this.db));
+      // One step copies every page; finishing rolls back a copy that did not complete.
+      const stepped = capi.sqlite3_backup_step(backup, -1);
+      const finished = capi.sqlite3_backup_finish(backup);
+      if (stepped !== capi.SQLITE_DONE) this.db.checkRc(stepped);
+      this.db.checkRc(finished);
+    } catch (error) {
+      throw isFull(this.sqlite3, error) ? new StorageFullError((error as Error).message) : error;
+    } finally {
+      copy.close();
+    }
+    this.opened = { created: false, entryCount: countEntries(this.db) };
+    return this.opened;
   }
 
   handle<K extends EngineKind>(request: DatabaseRequest<K>): DatabaseResponse<K> {

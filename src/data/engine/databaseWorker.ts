@@ -1,7 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
 import { StorageFullError } from './StorageFullError';
-import { databaseFromImage } from './databaseFromImage';
 import { DatabaseEngine } from './DatabaseEngine';
 import {
   DATABASE_LOCK,
@@ -136,22 +135,19 @@ const opening = new Promise<WorkerStatus>((resolve) => {
     .catch(() => resolve({ state: 'locked' }));
 });
 
-// An image is only let in when it opens cleanly on its own; a bad one leaves the file as it was.
-function checkImage(sqlite3: Sqlite3Static, image: Uint8Array): void {
-  DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image)).close();
-}
-
 // Once the user has chosen what replaces the damaged file, the copies the pool lost go too.
 function dropLost({ pool }: Storage): void {
   for (const name of lost) pool.unlink(name);
   lost = [];
 }
 
+// An open file takes the image on its own connection; a damaged one, which no connection holds,
+// is replaced in the pool. Either way the image is checked in full on its own first, so a bad one
+// leaves the file as it was.
 function restore(image: Uint8Array): OpenFacts {
   if (!storage) throw new Error('The database storage is not open');
-  checkImage(storage.sqlite3, image);
-  engine?.close();
-  engine = undefined;
+  if (engine) return engine.restore(image);
+  DatabaseEngine.openImage(storage.sqlite3, image).close();
   storage.pool.importDb(DATABASE_FILE, image);
   dropLost(storage);
   return openFile(storage);

@@ -18,15 +18,11 @@ type MemoryKind = EngineKind | 'restore';
 export async function openMemoryDatabase(image?: Uint8Array): Promise<DatabaseClient> {
   const sqlite3 = await loadSqlite();
   const db = image ? databaseFromImage(sqlite3, image) : new sqlite3.oo1.DB(':memory:');
-  let engine = DatabaseEngine.open(sqlite3, db);
+  const engine = DatabaseEngine.open(sqlite3, db);
   const handle = (request: DatabaseRequest<MemoryKind>): DatabaseResponse => {
     if (request.kind !== 'restore') return engine.handle(request);
     try {
-      // As in the worker: the old file goes only once the image has opened on its own.
-      const restored = DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, request.bytes));
-      engine.close();
-      engine = restored;
-      return { ok: true, result: restored.facts };
+      return { ok: true, result: engine.restore(request.bytes) };
     } catch (error) {
       return { ok: false, error: toWireError(error) };
     }

@@ -52,6 +52,11 @@ export class DiaryRepository {
     return diaries;
   }
 
+  /** The day the user's oldest entry is about, as stored; undefined without entries. */
+  async getOldestEntryDate(userId: string): Promise<number | undefined> {
+    return (await this.diaryDao()).findOldestDate(userId);
+  }
+
   /** Entries created from `start` to `end` inclusive, newest created first. */
   async getDiariesInRange(start: number, end: number, userId: string): Promise<Diary[]> {
     return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);

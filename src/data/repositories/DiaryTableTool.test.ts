@@ -44,8 +44,7 @@ it('rebuilds table diary empty with its four indexes, and can do so again', asyn
   expect(notNull).toEqual([]);
 });
 
-it('rebuilds the two chat tables empty in their fresh layout, leaving the diary alone', async () => {
-  await diaries.insertDiary(new Date(), 5, '晴', 'u1');
+it('rebuilds the two chat tables empty in their fresh layout', async () => {
   const { connection } = await getDatabase();
   // The looser upgraded layout, as an older file has it.
   await connection.execute('DROP TABLE chat_message');
@@ -53,7 +52,7 @@ it('rebuilds the two chat tables empty in their fresh layout, leaving the diary 
   await connection.execute(
     "INSERT INTO chat_message (id, user_id, dialog_id, text, created) VALUES ('m1', 'u1', 'd1', '你好', 1)",
   );
-  await diaryTableTool.resetChatTables();
+  await diaryTableTool.resetDiaryTable();
   expect(await connection.select('SELECT * FROM chat_message')).toEqual([]);
   expect(await connection.select('SELECT * FROM chat_dialog')).toEqual([]);
   const layout = await connection.select(
@@ -62,5 +61,17 @@ it('rebuilds the two chat tables empty in their fresh layout, leaving the diary 
   expect(
     layout.map((row) => `${String(row.sql)}`.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS')),
   ).toEqual(freshTables.filter((sql) => sql.includes('`chat_')));
+});
+
+it('empties nothing when one of its statements fails', async () => {
+  await diaries.insertDiary(new Date(), 5, '晴', 'u1');
+  const { connection } = await getDatabase();
+  // A view of that name cannot be dropped as a table: the last tables' statements fail.
+  await connection.execute('DROP TABLE chat_message');
+  await connection.execute('CREATE VIEW chat_message AS SELECT 1');
+  await expect(diaryTableTool.resetDiaryTable()).rejects.toThrow('use DROP VIEW');
   expect(await diaries.getDiariesForUser('u1')).toHaveLength(1);
+  expect(await connection.select("SELECT name FROM sqlite_master WHERE name = 'idx_date'")).toEqual(
+    [],
+  );
 });

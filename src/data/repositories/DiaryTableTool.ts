@@ -1,4 +1,3 @@
-import { debugLog } from '../../platform';
 import type { GetDatabase } from '../dao/databaseHolder';
 import { freshTables, versionOneDiaryTable } from '../schema/schema';
 
@@ -27,22 +26,14 @@ export class DiaryTableTool {
   }
 
   /**
-   * Rebuilds table diary empty, for every user. The statements are issued without waiting (the
-   * connection keeps their order); their failures only reach the debug log.
+   * Rebuilds tables diary, chat_dialog and chat_message empty, for every user, in one
+   * transaction: the diary and its dialogues are emptied whole or, when the write fails or the
+   * browser dies half-way, not at all. Users stay. Fails as the connection does.
    */
-  resetDiaryTable(): Promise<void> {
-    return this.run(rebuildStatements);
-  }
-
-  /** Rebuilds tables chat_dialog and chat_message empty in their fresh layout, the same way. */
-  resetChatTables(): Promise<void> {
-    return this.run(chatRebuildStatements);
-  }
-
-  private async run(statements: readonly string[]): Promise<void> {
+  async resetDiaryTable(): Promise<void> {
     const { connection } = await this.getDatabase();
-    for (const sql of statements) {
-      connection.execute(sql).catch((error: unknown) => debugLog(String(error)));
-    }
+    await connection.executeAll(
+      [...rebuildStatements, ...chatRebuildStatements].map((sql) => ({ sql, args: [] })),
+    );
   }
 }

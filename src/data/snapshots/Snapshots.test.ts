@@ -4,7 +4,7 @@ import type { DatabaseClient } from '../engine/DatabaseClient';
 import { Diary } from '../records/Diary';
 import { openMemoryDatabase } from '../engine/openMemoryDatabase';
 import { insertRecords } from '../dao/queryRunner';
-import { Snapshots } from './Snapshots';
+import { snapshotTitle, Snapshots } from './Snapshots';
 
 const entry = (id: string): Diary => ({
   id,
@@ -25,7 +25,11 @@ let snapshots: Snapshots;
 
 const add = (...ids: string[]) =>
   insertRecords(connection, 'diary', Diary, 'REPLACE', ids.map(entry));
-const files = async () => (await snapshots.list()).map((snapshot) => snapshot.path);
+/** Each snapshot as "kind day time entries", newest first. */
+const files = async () =>
+  (await snapshots.list()).map(({ kind, day, time, entryCount }) =>
+    [kind, day, time, entryCount].join(' '),
+  );
 
 beforeEach(async () => {
   connection = await openMemoryDatabase();
@@ -44,11 +48,11 @@ describe('afterCommit', () => {
     await snapshots.afterCommit();
     await add('c');
     await snapshots.afterCommit();
-    expect(await files()).toEqual(['snapshots/2024-03-05.2.db']);
+    expect(await files()).toEqual(['daily 2024-03-05 09:00 2']);
 
     now = new Date(2024, 2, 6, 0, 5);
     await snapshots.afterCommit();
-    expect(await files()).toEqual(['snapshots/2024-03-06.3.db', 'snapshots/2024-03-05.2.db']);
+    expect(await files()).toEqual(['daily 2024-03-06 00:05 3', 'daily 2024-03-05 09:00 2']);
     const [newest] = await snapshots.list();
     const copy = await openMemoryDatabase(await snapshots.read(newest!));
     expect((await copy.select('SELECT id FROM diary ORDER BY id')).map((row) => row.id)).toEqual([
@@ -67,7 +71,7 @@ describe('afterCommit', () => {
       () => connection.exportDatabase(),
       () => now,
     ).afterCommit();
-    expect(await files()).toEqual(['snapshots/2024-03-05.1.db']);
+    expect(await files()).toEqual(['daily 2024-03-05 09:00 1']);
   });
 
   it('keeps the newest seven and leaves other files alone', async () => {
@@ -78,7 +82,7 @@ describe('afterCommit', () => {
       await snapshots.afterCommit();
     }
     expect(await files()).toEqual(
-      [9, 8, 7, 6, 5, 4, 3].map((day) => `snapshots/2024-03-0${day}.0.db`),
+      [9, 8, 7, 6, 5, 4, 3].map((day) => `daily 2024-03-0${day} 12:00 0`),
     );
     expect(await documents.exists('snapshots/notes.txt')).toBe(true);
   });
@@ -95,7 +99,91 @@ describe('afterCommit', () => {
 
     now = new Date(2024, 2, 6, 8);
     await snapshots.afterCommit();
-    expect(await files()).toEqual(['snapshots/2024-03-06.0.db']);
+    expect(await files()).toEqual(['daily 2024-03-06 08:00 0']);
+  });
+});
+
+describe('take', () => {
+  it('keeps each copy before an import or a restore as its own entry beside the daily ones', async () => {
+    await add('a');
+    await snapshots.afterCommit();
+    for (const [minute, kind] of [
+      [10, 'import'],
+      [20, 'import'],
+      [30, 'restore'],
+    ] as const) {
+      now = new Date(2024, 2, 5, 9, minute);
+      await add(`k${minute}`);
+      await snapshots.take(kind);
+    }
+    expect(await files()).toEqual([
+      'restore 2024-03-05 09:30 4',
+      'import 2024-03-05 09:20 3',
+      'import 2024-03-05 09:10 2',
+      'daily 2024-03-05 09:00 1',
+    ]);
+    const [restoreFirst] = await snapshots.list();
+    expect(snapshotTitle(restoreFirst!)).toBe('恢复前 2024-03-05 09:30');
+    // Each file is whole: the database image and its size.
+    expect(await snapshots.size()).toBe(
+      (
+        await Promise.all(
+          (await snapshots.list()).map(async (each) => (await snapshots.read(each)).length),
+        )
+      ).reduce((sum, size) => sum + size),
+    );
+  });
+
+  it('keeps the newest five imports and restores, whatever the daily ones', async () => {
+    for (let minute = 1; minute <= 8; minute++) {
+      now = new Date(2024, 2, 5, 10, minute);
+      await snapshots.take(minute % 2 ? 'import' : 'restore');
+    }
+    now = new Date(2024, 2, 5, 11);
+    await snapshots.take('daily');
+    expect(await files()).toEqual([
+      'daily 2024-03-05 11:00 0',
+      'restore 2024-03-05 10:08 0',
+      'import 2024-03-05 10:07 0',
+      'restore 2024-03-05 10:06 0',
+      'import 2024-03-05 10:05 0',
+      'restore 2024-03-05 10:04 0',
+    ]);
+  });
+
+  it('never lists a copy cut short, and clears its leftover with the next one', async () => {
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const write = documents.writeFile.bind(documents);
+    // As the browser leaves it without room: the file is made, but nothing is written to it.
+    vi.spyOn(documents, 'writeFile').mockImplementationOnce(async (path) => {
+      await write(path, new Uint8Array());
+      throw full;
+    });
+    await add('a');
+    await expect(snapshots.take('import')).rejects.toBe(full);
+    expect(await files()).toEqual([]);
+
+    await snapshots.take('import');
+    expect(await files()).toEqual(['import 2024-03-05 09:00 1']);
+    expect(await documents.list('snapshots')).toHaveLength(1);
+  });
+
+  it('lists the daily copies named before times were kept', async () => {
+    await documents.createDirectory('snapshots');
+    await documents.writeFile('snapshots/2024-03-01.12.db', new Uint8Array(512));
+    await snapshots.take('import');
+    expect(await files()).toEqual(['import 2024-03-05 09:00 0', 'daily 2024-03-01  12']);
+  });
+});
+
+describe('deleteAll', () => {
+  it('leaves nothing to list or to offer', async () => {
+    await add('a');
+    await snapshots.take('daily');
+    await snapshots.take('import');
+    await snapshots.deleteAll();
+    expect(await files()).toEqual([]);
+    expect(await snapshots.expectedButEmpty({ created: false, entryCount: 0 })).toBeUndefined();
   });
 });
 

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, Divider } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+} from '@mui/material';
 import { h, sp } from '../designUnits';
 import { appNavigator, type Route } from '../navigation/Navigator';
 
@@ -15,14 +23,26 @@ const closeThen = (route: Route<void>, action?: () => void) => (): void => {
   action?.();
 };
 
-/** "取消" closes; "确认" closes and then runs `onConfirm`. A tap outside closes without effect. */
-export function showConfirmDialog(message: string, onConfirm: () => void): Promise<void> {
+/**
+ * "取消" closes; "确认" closes and then runs `onConfirm`. A tap outside closes without effect. A
+ * `detail` line under the title says more of what "确认" does.
+ */
+export function showConfirmDialog(
+  message: string,
+  onConfirm: () => void,
+  detail?: string,
+): Promise<void> {
   return appNavigator
     .push<void>({
       kind: 'dialog',
       render: (route) => (
         <>
           <DialogTitle sx={centredTitle}>{message}</DialogTitle>
+          {detail && (
+            <DialogContent>
+              <DialogContentText sx={{ textAlign: 'center' }}>{detail}</DialogContentText>
+            </DialogContent>
+          )}
           <DialogActions sx={{ justifyContent: 'center' }}>
             <Button onClick={closeThen(route)}>取消</Button>
             <Button onClick={closeThen(route, onConfirm)}>确认</Button>
