@@ -223,6 +223,8 @@ test.describe('import tells what it does', () => {
   test('says before what an import does, after it what went where, and can be taken back after going home', async ({
     page,
   }, testInfo) => {
+    // An export and an import, each with its toasts shown one after the other.
+    test.slow();
     await openApp(page, '/');
     await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
     await addEntries(page, 2);
@@ -234,11 +236,11 @@ test.describe('import tells what it does', () => {
     file[1]!.data.id = 'fresh';
     writeFileSync(path, JSON.stringify(file));
 
-    const before = (await toasts(page)).length;
     await importFile(page, path);
     const said = '已导入到「示例用户」: 2条，其中1条替换了同一账号的原有日记';
+    // Toasts take their turns, so the export's may still be showing when the import starts.
     await expect
-      .poll(async () => (await toasts(page)).slice(before), { timeout: 10_000 })
+      .poll(async () => (await toasts(page)).slice(-5), { timeout: 20_000 })
       .toEqual([
         '请选择".kelvor" 文件',
         '数据导入中，请勿操作',

@@ -346,7 +346,7 @@ test.describe('sleep timer', () => {
     });
     await expect(page.getByTestId('current-title')).toHaveText('short');
     await expect(page.getByLabel('已播放')).toHaveText('00:00');
-    expect(await sounding(page)).toBe(0);
+    await expect.poll(() => sounding(page)).toBe(0);
   });
 });
 
