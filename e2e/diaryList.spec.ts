@@ -192,6 +192,8 @@ test('the edit box starts from a newer edit made on the card page, and 保存 ke
   await currentCard(page).getByText('早上').tap();
   const cardPage = page.locator('[data-card-body]');
   await expect(cardPage).toBeInViewport();
+  // Until the pager has settled, the list's own 编辑 is the one named so.
+  await expect(listPage(page)).toBeHidden();
   await page.getByRole('button', { name: '编辑' }).tap();
   const cardInput = cardPage.getByRole('textbox', { name: '心情记录' });
   await cardInput.focus();
