@@ -71,8 +71,9 @@ test.describe('score slider', () => {
       const sliderBox = page.locator('.MuiSlider-root').locator('..');
       await openHome(page);
       const empty = (await box(sliderBox)).height;
-      // The short screen takes the slider down to half its 600 of the 892 design units, no further.
-      expect(empty).toBeCloseTo((640 * 300) / 892, 0);
+      // The short screen takes height from the slider's 600 of the 892 design units, half at most.
+      expect(empty).toBeLessThan((640 * 600) / 892);
+      expect(empty).toBeGreaterThanOrEqual((640 * 300) / 892);
       await homeWithTodaysEntry(page, 5, thirtyLines);
       await startEditing(page);
       expect((await box(sliderBox)).height).toBeCloseTo(empty, 0);

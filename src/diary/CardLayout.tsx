@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, OutlinedInput, Typography } from '@mui/material';
 import { ConfigStore, useHolderSelector } from '../app';
-import { ExpressionView } from '../expressions';
+import { compactScale, ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
 import { cardTextGrey } from './cardGrey';
@@ -20,9 +20,10 @@ const fieldTwoLines = 'calc(33px + 2 * 1.4375rem)';
 /**
  * The slider's height on a card: its full 600 units where the screen has room, less on a short
  * screen so the date and the first two lines of the text still show without scrolling, but never
- * under half. It depends on the screen alone, so typing a long text never shrinks it.
+ * under half. It depends on the screen alone, so typing a long text never shrinks it. The slider
+ * only ever shows under the compact face.
  */
-export const cardSliderHeight = `clamp(${h(300)}, 100% - ${faceSize} - ${lineHeight} * ${scoreSize} - ${lineHeight} * ${dateSize} - ${fieldGap} - ${fieldTwoLines}, ${h(600)})`;
+export const cardSliderHeight = `clamp(${h(300)}, 100% - ${faceSize} * ${compactScale} - ${lineHeight} * ${scoreSize} - ${lineHeight} * ${dateSize} - ${fieldGap} - ${fieldTwoLines}, ${h(600)})`;
 
 /** The frame both card pages share: app bar, drawer edge, a scrolling column and a pinned footer. */
 export function CardLayout({
