@@ -115,7 +115,7 @@ for (const viewport of phones) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the date and the first two lines of the text are in view, new or edited', async ({
+    test('the date and the first two lines of the text are in view: new, edited, or a draft', async ({
       page,
     }) => {
       const home = page.getByRole('main', { name: '首页' });
@@ -132,6 +132,13 @@ for (const viewport of phones) {
       await expect(home.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeInViewport({
         ratio: 1,
       });
+      await expect(field).toBeInViewport({ ratio: 1 });
+
+      // Left with a draft, the card opens editing, its text in view as well.
+      await page.keyboard.insertText('草稿');
+      await reloadApp(page);
+      await expect(cardBody(page)).toHaveAttribute('data-status', 'editing');
+      await expect(home.getByRole('textbox', { name: '心情记录' })).toHaveValue('草稿');
       await expect(field).toBeInViewport({ ratio: 1 });
     });
   });
