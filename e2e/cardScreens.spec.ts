@@ -65,16 +65,18 @@ test.describe('score slider', () => {
   test.describe('on a small phone', () => {
     test.use({ viewport: { width: 360, height: 640 } });
 
-    test('a 30-line entry keeps the slider at its size and usable; the body scrolls', async ({
+    test('a 30-line entry keeps the slider at its empty-card size and usable; the body scrolls', async ({
       page,
     }) => {
+      const sliderBox = page.locator('.MuiSlider-root').locator('..');
+      await openHome(page);
+      const empty = (await box(sliderBox)).height;
+      // The short screen takes height from the slider's 600 of the 892 design units, half at most.
+      expect(empty).toBeLessThan((640 * 600) / 892);
+      expect(empty).toBeGreaterThanOrEqual((640 * 300) / 892);
       await homeWithTodaysEntry(page, 5, thirtyLines);
       await startEditing(page);
-      // 600 of the 892 design units of height.
-      expect((await box(page.locator('.MuiSlider-root').locator('..'))).height).toBeCloseTo(
-        (640 * 600) / 892,
-        0,
-      );
+      expect((await box(sliderBox)).height).toBeCloseTo(empty, 0);
       await tapTrackEnds(page);
 
       const body = cardBody(page);
@@ -103,6 +105,44 @@ test.describe('score slider', () => {
     });
   });
 });
+
+const phones = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+for (const viewport of phones) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the date and the first two lines of the text are in view: new, edited, or a draft', async ({
+      page,
+    }) => {
+      const home = page.getByRole('main', { name: '首页' });
+      // The empty field is two lines high.
+      const field = home.locator('.MuiOutlinedInput-root');
+      await openHome(page);
+      await expect(home.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeInViewport({ ratio: 1 });
+      await expect(field).toBeInViewport({ ratio: 1 });
+      await screenshot(page, `card-new-${viewport.width}x${viewport.height}`);
+
+      await homeWithTodaysEntry(page, 7, '');
+      await startEditing(page);
+      await expect(home.getByRole('textbox', { name: '心情记录' })).toBeFocused();
+      await expect(home.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).toBeInViewport({
+        ratio: 1,
+      });
+      await expect(field).toBeInViewport({ ratio: 1 });
+
+      // Left with a draft, the card opens editing, its text in view as well.
+      await page.keyboard.insertText('草稿');
+      await reloadApp(page);
+      await expect(cardBody(page)).toHaveAttribute('data-status', 'editing');
+      await expect(home.getByRole('textbox', { name: '心情记录' })).toHaveValue('草稿');
+      await expect(field).toBeInViewport({ ratio: 1 });
+    });
+  });
+}
 
 for (const width of [360, 412]) {
   test.describe(`at ${width} px wide`, () => {

@@ -1,13 +1,29 @@
 import type { ReactNode } from 'react';
 import { Box, OutlinedInput, Typography } from '@mui/material';
 import { ConfigStore, useHolderSelector } from '../app';
-import { ExpressionView } from '../expressions';
+import { compactScale, ExpressionView } from '../expressions';
 import { h, sp } from '../ui';
 import { CardAppBar } from './CardAppBar';
 import { cardTextGrey } from './cardGrey';
 import { SettingsDrawerEdge } from './SettingsDrawerEdge';
 
 const cardHint = '还没有心情记录, 今天感觉怎么样?';
+
+const faceSize = h(300);
+const lineHeight = 1.5;
+const scoreSize = sp(30);
+const dateSize = sp(18);
+const fieldGap = '8px';
+// The field's own padding and two of its lines.
+const fieldTwoLines = 'calc(33px + 2 * 1.4375rem)';
+
+/**
+ * The slider's height on a card: its full 600 units where the screen has room, less on a short
+ * screen so the date and the first two lines of the text still show without scrolling, but never
+ * under half. It depends on the screen alone, so typing a long text never shrinks it. The slider
+ * only ever shows under the compact face.
+ */
+export const cardSliderHeight = `clamp(${h(300)}, 100% - ${faceSize} * ${compactScale} - ${lineHeight} * ${scoreSize} - ${lineHeight} * ${dateSize} - ${fieldGap} - ${fieldTwoLines}, ${h(600)})`;
 
 /** The frame both card pages share: app bar, drawer edge, a scrolling column and a pinned footer. */
 export function CardLayout({
@@ -55,11 +71,14 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
       <ExpressionView
         expression={expression}
         score={score}
-        width={h(300)}
-        height={h(300)}
+        width={faceSize}
+        height={faceSize}
         compact={compact}
       />
-      <Typography sx={{ color: cardTextGrey, fontSize: sp(30) }} aria-label={`${score}分`}>
+      <Typography
+        sx={{ color: cardTextGrey, fontSize: scoreSize, lineHeight }}
+        aria-label={`${score}分`}
+      >
         {score}
       </Typography>
     </>
@@ -67,7 +86,9 @@ export function ScoreHeader({ score, compact }: { score: number; compact: boolea
 }
 
 export function CardDate({ text }: { text: string }) {
-  return <Typography sx={{ color: cardTextGrey, fontSize: sp(18) }}>{text}</Typography>;
+  return (
+    <Typography sx={{ color: cardTextGrey, fontSize: dateSize, lineHeight }}>{text}</Typography>
+  );
 }
 
 /** The card's text input; composition (IME) input goes straight through the browser's own field. */
@@ -75,22 +96,25 @@ export function CardTextField({
   value,
   onChange,
   outline,
+  autoFocus = false,
 }: {
   value: string;
   onChange: (text: string) => void;
   outline: string;
+  autoFocus?: boolean;
 }) {
   return (
     <OutlinedInput
       multiline
       fullWidth
       minRows={2}
+      autoFocus={autoFocus}
       value={value}
       placeholder={cardHint}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{ input: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
       sx={{
-        mt: 1,
+        mt: fieldGap,
         userSelect: 'text',
         borderRadius: '4px',
         '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':

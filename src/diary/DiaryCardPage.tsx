@@ -39,8 +39,12 @@ export function DiaryCardPage({
   useBusyWhile(status === 'editing');
   // The slider always starts at the stored score.
   const [score, setScore] = useState(entry.score);
+  // Asked to edit, the card takes the user straight to the text; a card that opens editing a draft
+  // leaves the focus where it was.
+  const [focusText, setFocusText] = useState(false);
   const edit = () => {
     if (status !== 'editing') setScore(entry.score);
+    setFocusText(true);
     setStatus('editing');
   };
   const gestures = useCardGestures({
@@ -113,6 +117,7 @@ export function DiaryCardPage({
               value={text}
               onChange={(typed) => actions.type(entry, typed)}
               outline={cardGrey}
+              autoFocus={focusText}
             />
           ) : (
             <EntryText text={entry.text} offered={actions.offeredId === entry.id} />

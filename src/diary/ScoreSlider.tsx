@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Slider } from '@mui/material';
 import { usePlaySoundEffect } from '../app';
-import { argbToCss, h, lerpArgb, w } from '../ui';
+import { argbToCss, lerpArgb, w } from '../ui';
+import { cardSliderHeight } from './CardLayout';
 import { cardGrey } from './cardGrey';
 import {
   clampSliderValue,
@@ -62,7 +63,7 @@ export function ScoreSlider({
     <Box
       onKeyDownCapture={onKeyDownCapture}
       sx={{
-        height: h(600),
+        height: cardSliderHeight,
         width: w(350),
         maxWidth: '100%',
         display: 'flex',

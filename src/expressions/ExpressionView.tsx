@@ -17,6 +17,8 @@ export interface ExpressionViewProps {
   compact?: boolean;
 }
 
+export const compactScale = 0.2;
+
 // The emoji presentation selector makes the browser pick a colour emoji font, which the level
 // colour cannot tint; the text presentation selector keeps the single-colour font.
 const asTextPresentation = (emoji: string) => emoji.replaceAll('\uFE0F', '\uFE0E');
@@ -45,8 +47,8 @@ export function ExpressionView({
   score,
   compact = true,
 }: ExpressionViewProps) {
-  const w = compact ? `calc(${width} * 0.2)` : width;
-  const h = compact ? `calc(${height} * 0.2)` : height;
+  const w = compact ? `calc(${width} * ${compactScale})` : width;
+  const h = compact ? `calc(${height} * ${compactScale})` : height;
   const level = levelColor(score);
   const color = level === undefined ? undefined : argbToCss(level);
   const item = expression.expressions[score] ?? '';

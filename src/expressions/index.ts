@@ -1,3 +1,3 @@
 export * from './model';
-export { ExpressionView, type ExpressionViewProps } from './ExpressionView';
+export { compactScale, ExpressionView, type ExpressionViewProps } from './ExpressionView';
 export { openExpressionSettings } from './openExpressionSettings';
