@@ -159,7 +159,7 @@ export function ScoreDistributionChart({ entries }: { entries: readonly DiaryVie
   const canvas = useChart(config);
   return (
     <Box sx={{ position: 'relative', height: chartBoxHeight }}>
-      <Box sx={{ position: 'absolute', inset: `-${h(labelRoom)} 0` }}>
+      <Box sx={{ position: 'absolute', inset: `calc(-1 * ${h(labelRoom)}) 0` }}>
         <canvas ref={canvas} role="img" aria-label={distributionDescription(distribution)} />
       </Box>
     </Box>

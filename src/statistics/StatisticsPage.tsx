@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { DiaryView } from '../data';
-import { SwipePager, useSwipePagerController } from '../ui';
+import { h, SwipePager, useSwipePagerController } from '../ui';
+import { chartBoxHeight } from './chartBox';
 import { emotionLineChartTypes } from './EmotionLineChartType';
 import { buildPeriodLists } from './periodLists';
 import { PeriodView } from './PeriodView';
@@ -52,7 +53,8 @@ export function StatisticsPage({
           <Tab key={label} label={label} sx={{ minWidth: 0 }} />
         ))}
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      {/* Never too short for a whole chart: on a short screen the sheet scrolls instead. */}
+      <Box sx={{ flex: 1, minHeight: `calc(${chartBoxHeight} + ${h(110)})` }}>
         <SwipePager pages={pages} initialPage={0} onPageChanged={setTab} controller={pager} />
       </Box>
     </Box>
