@@ -5,6 +5,7 @@ import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';
 import { openExpressionSettings } from '../expressions';
 import { openAgreementPage } from '../settings';
+import type { PlacedLabel } from '../statistics';
 import {
   showChoiceDialog,
   showConfirmDialog,
@@ -40,20 +41,12 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
       if (!chart) return undefined;
       const { tooltip } = chart;
       const shown = tooltip && tooltip.getActiveElements().length > 0;
-      type Label = {
-        text: string;
-        inside: boolean;
-        x: number;
-        y: number;
-        width: number;
-        height: number;
-      };
       return {
         xLabels: (chart.scales.x?.ticks ?? []).map((tick) => String(tick.label ?? '')),
         yLabels: (chart.scales.y?.ticks ?? []).map((tick) => String(tick.label ?? '')),
         lines: chart.data.datasets.map((dataset) => dataset.data.length),
         dots: chart.getDatasetMeta(0).data.map(({ x, y }) => ({ x, y })),
-        sliceLabels: (chart as { placedLabels?: Label[] }).placedLabels ?? [],
+        sliceLabels: (chart as { placedLabels?: PlacedLabel[] }).placedLabels ?? [],
         tooltip: shown
           ? { title: tooltip.title, body: tooltip.body.flatMap((item) => item.lines) }
           : undefined,

@@ -1,1 +1,2 @@
 export { StatisticsPage } from './StatisticsPage';
+export type { PlacedLabel } from './ScoreDistributionChart';
