@@ -30,14 +30,14 @@ test('the documents sit in frames without the page origin; links leave the app u
   await expect(terms(page).locator('body')).not.toHaveCSS('color', 'rgb(128, 128, 128)');
 
   await frame.evaluate(() => {
-    for (const href of ['https://www.youtube.com/watch?v=1', 'https://example.org/help']) {
+    for (const href of ['https://video.example/watch?v=1', 'https://example.org/help']) {
       const link = document.createElement('a');
       link.href = href;
       link.textContent = href;
       document.body.append(link);
     }
   });
-  await terms(page).getByText('https://www.youtube.com/watch?v=1').tap();
+  await terms(page).getByText('https://video.example/watch?v=1').tap();
   await terms(page).getByText('https://example.org/help').tap();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))

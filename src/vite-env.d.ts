@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_ARTICLE_URL?: string;
   readonly VITE_QQ_GROUP_URL?: string;
+  readonly VITE_REFUSED_LINK_PREFIX?: string;
 }

@@ -1,5 +1,4 @@
-/** Links to this video site stay shut: the documents never lead there. */
-export const refusedLinkPrefix = 'https://www.youtube.com/';
+import { externalLinks } from './externalLinks';
 
 /**
  * The navigation rule of the agreement documents: the refused prefix goes nowhere, other web
@@ -8,7 +7,7 @@ export const refusedLinkPrefix = 'https://www.youtube.com/';
  */
 export function openOutside(href: string, base: string): void {
   const url = new URL(href, base);
-  if (url.href.startsWith(refusedLinkPrefix)) return;
+  if (url.href.startsWith(externalLinks.refusedLinkPrefix)) return;
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
   window.open(url.href, '_blank', 'noopener');
 }
