@@ -80,8 +80,10 @@ test.describe('mood card', () => {
   test('a double tap opens the editor; the saved edit is kept', async ({ page }) => {
     await homeWithTodaysEntry(page, 7, '晴天');
     await expect(cardBody(page)).toContainText('晴天');
-    await cardBody(page).getByText('晴天').tap();
-    await cardBody(page).getByText('晴天').tap();
+    // Both taps land within the double-tap window however slow the machine is.
+    const { x, y, width, height } = (await cardBody(page).getByText('晴天').boundingBox())!;
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
     const input = page.getByRole('textbox', { name: '心情记录' });
     await expect(input).toHaveValue('晴天');
     await input.fill('晴转多云');

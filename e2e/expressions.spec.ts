@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, reloadApp, screenshot, test } from './harness';
-import { colourShare } from './pixels';
+import { colourShares } from './pixels';
 
 const levelColours = [
   0xffc8c8c8, 0xffa5a5a5, 0xff2e4e7e, 0xff2e6f7e, 0xff0079f6, 0xff16a951, 0xffabef2b, 0xffefc32b,
@@ -24,11 +24,19 @@ test.describe('expression settings', () => {
 
     for (let k = 0; k < 9; k++) {
       await row(page, k).scrollIntoViewIfNeeded();
-      for (let score = 0; score <= 10; score++) {
-        const item = row(page, k).getByRole('img', { name: `心情${score}分` });
-        const share = await colourShare(page, item, levelColours[score]!);
-        expect(share, `set ${k + 1}, score ${score}`).toBeGreaterThan(0.04);
-      }
+      // One screenshot of the row, each score measured in its own box.
+      const rowBox = (await row(page, k).boundingBox())!;
+      const parts = await Promise.all(
+        levelColours.map(async (argb, score) => {
+          const item = row(page, k).getByRole('img', { name: `心情${score}分` });
+          const box = (await item.boundingBox())!;
+          return { argb, box: { ...box, x: box.x - rowBox.x, y: box.y - rowBox.y } };
+        }),
+      );
+      const shares = await colourShares(page, row(page, k), parts);
+      shares.forEach((share, score) =>
+        expect(share, `set ${k + 1}, score ${score}`).toBeGreaterThan(0.04),
+      );
     }
     expect(
       await page.evaluate(() =>

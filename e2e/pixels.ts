@@ -1,31 +1,55 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * The share of an element's on-screen pixels that are close to an ARGB colour (alpha ignored),
- * decoded by the browser itself from a screenshot of the element.
+ * The share of the on-screen pixels of parts of an element (boxes in its CSS pixels, the whole
+ * element without one) that are close to an ARGB colour (alpha ignored), decoded by the browser
+ * itself from one screenshot of the element.
  */
-export async function colourShare(page: Page, element: Locator, argb: number): Promise<number> {
+export async function colourShares(
+  page: Page,
+  element: Locator,
+  parts: readonly { box?: Box; argb: number }[],
+): Promise<number[]> {
+  const { width } = (await element.boundingBox())!;
   const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
   return page.evaluate(
-    async ({ png, argb }) => {
+    async ({ png, width, parts }) => {
       const image = new Image();
       image.src = `data:image/png;base64,${png}`;
       await image.decode();
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      const [r, g, b] = [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255];
-      let close = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const distance =
-          Math.abs(data[i]! - r) + Math.abs(data[i + 1]! - g) + Math.abs(data[i + 2]! - b);
-        if (distance < 60) close++;
-      }
-      return close / (data.length / 4);
+      const scale = image.width / width;
+      return parts.map(({ box, argb }) => {
+        const [x, y] = box
+          ? [Math.max(0, Math.round(box.x * scale)), Math.max(0, Math.round(box.y * scale))]
+          : [0, 0];
+        const w = box
+          ? Math.max(1, Math.min(image.width - x, Math.round(box.width * scale)))
+          : image.width;
+        const h = box
+          ? Math.max(1, Math.min(image.height - y, Math.round(box.height * scale)))
+          : image.height;
+        const { data } = context.getImageData(x, y, w, h);
+        const [r, g, b] = [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255];
+        let close = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const distance =
+            Math.abs(data[i]! - r) + Math.abs(data[i + 1]! - g) + Math.abs(data[i + 2]! - b);
+          if (distance < 60) close++;
+        }
+        return close / (data.length / 4);
+      });
     },
-    { png, argb },
+    { png, width, parts },
   );
+}
+
+/** The share of an element's pixels close to a colour, as `colourShares` measures it. */
+export async function colourShare(page: Page, element: Locator, argb: number): Promise<number> {
+  const [share] = await colourShares(page, element, [{ argb }]);
+  return share!;
 }
 
 export interface Box {
