@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, benchPort, buildAppWithDataPage, phone } from './phone.mjs';
 import { datedInThePast, diaries, summary } from './workload.mjs';
 
-const PORT = 4204;
+const PORT = benchPort(5, 4204);
 // The import waits this long on purpose between its write and the toast that reports it.
 const TOAST_DELAY_MS = 1200;
 

@@ -17,7 +17,7 @@ import {
   timeRuns,
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
-import { dataPage } from './phone.mjs';
+import { benchPort, dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
 import { measureStats } from './stats.mjs';
 
@@ -48,7 +48,7 @@ async function measureBrowser() {
   const outDir = join(scratch, 'page');
   const config = { ...dataPage, build: { outDir, emptyOutDir: true } };
   await build(config);
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4180 } });
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: benchPort(0, 4180) } });
   const context = await chromium.launchPersistentContext(join(scratch, 'profile'), {
     executablePath: chromiumPath(),
     headless: true,
@@ -180,7 +180,7 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    port: Number(process.env.BENCH_LIST_PORT ?? 4182),
+    port: Number(process.env.BENCH_LIST_PORT ?? benchPort(2, 4182)),
   });
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
@@ -192,7 +192,7 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    port: Number(process.env.BENCH_STATS_PORT ?? 4208),
+    port: Number(process.env.BENCH_STATS_PORT ?? benchPort(3, 4208)),
   });
   report('stats_compute_ms', stats.compute, 'ms');
   report('stats_first_draw_ms', stats.firstDraw, 'ms');
