@@ -20,6 +20,7 @@ import { measureApp } from './app.mjs';
 import { benchPort, dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
 import { measureStats } from './stats.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
@@ -48,7 +49,10 @@ async function measureBrowser() {
   const outDir = join(scratch, 'page');
   const config = { ...dataPage, build: { outDir, emptyOutDir: true } };
   await build(config);
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: benchPort(0, 4180) } });
+  const server = await preview({
+    ...config,
+    preview: { host: '127.0.0.1', port: benchPort(0, 4180) },
+  });
   const context = await chromium.launchPersistentContext(join(scratch, 'profile'), {
     executablePath: chromiumPath(),
     headless: true,
@@ -196,6 +200,22 @@ try {
   });
   report('stats_compute_ms', stats.compute, 'ms');
   report('stats_first_draw_ms', stats.firstDraw, 'ms');
+  report('stats_tab_ms', stats.tab, 'ms');
+  report('overview_open_ms', stats.overview, 'ms');
+  report('overview_open_4x_ms', stats.overview4x, 'ms');
+  report('overview_full_ms', stats.overviewFull, 'ms');
+  report('overview_full_4x_ms', stats.overviewFull4x, 'ms');
+  const lighthouse = await measureLighthouse({
+    build,
+    preview,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    port: benchPort(4, 4209),
+  });
+  report('lighthouse_perf', lighthouse.score, 'points');
+  report('lighthouse_tbt_ms', lighthouse.tbt, 'ms');
+  report('lighthouse_lcp_ms', lighthouse.lcp, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');
