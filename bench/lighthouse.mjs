@@ -23,7 +23,7 @@ export async function measureLighthouse({ build, preview, chromiumPath, scratch,
     for (let run = 0; run < RUNS; run += 1) {
       const chrome = await chromeLauncher.launch({
         chromePath: chromiumPath(),
-        chromeFlags: ['--headless=new', '--no-sandbox'],
+        chromeFlags: ['--headless', '--no-sandbox'],
       });
       try {
         const { lhr } = await lighthouse(url, {

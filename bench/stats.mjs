@@ -47,11 +47,14 @@ function instrument() {
     true,
   );
   new MutationObserver(() => {
-    const drawn = document.querySelectorAll('section[aria-label="情绪统计"] canvas[data-drawn]');
+    // The sheet's own charts, not those of a page drawn ahead, hidden and inert.
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].filter((canvas) => !canvas.closest('[inert]'));
+    const drawn = shown('section[aria-label="情绪统计"] canvas[data-drawn]');
     if (marks.tap !== undefined && marks.drawn === undefined && drawn.length === 2) {
       marks.drawn = performance.now();
     }
-    const year = document.querySelectorAll(
+    const year = shown(
       'section[aria-label="情绪统计"] [role="tabpanel"][aria-label="年"] canvas[data-drawn]',
     );
     if (marks.tabTap !== undefined && marks.tabDrawn === undefined && year.length === 2) {

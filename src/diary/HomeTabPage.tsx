@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -37,14 +38,19 @@ const DiaryListPage = lazy(() =>
   import('./DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
 );
 
-/** Builds the side pages once the home screen has been painted, so they never hold it up. */
+/**
+ * Builds the side pages once the home screen has been painted, so they never hold it up, and as a
+ * transition, in slices that leave the page free to answer a tap.
+ */
 function OnceShown({ children }: { children: ReactNode }) {
   const shown = useHomeShown();
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(() => startTransition(() => setPainted(true)), 0)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

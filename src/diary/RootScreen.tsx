@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useHolderSelector } from '../app';
 import { useDraftsWrittenOnLeave } from './DiaryDrafts';
 import { DiaryStore } from './DiaryStore';
@@ -17,16 +17,17 @@ const home = <HomeTabPage />;
 /**
  * The root screen: the splash until the diary has loaded, then the home screen for good. Once the
  * entries are in, the home screen is built hidden under the splash, so it shows at once when the
- * splash goes; building it earlier would hold up the load itself. A failed load shows why, with
- * a retry, in the splash's place.
+ * splash goes; building it earlier would hold up the load itself. It is built after the splash's
+ * own first frame and as a transition, in slices that leave the page free to answer. A failed load
+ * shows why, with a retry, in the splash's place.
  */
 export function RootScreen() {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
   const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
-  const [prepared, setPrepared] = useState(() => store.firstLoadIn);
+  const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void store.firstLoad.then(() => mounted && setPrepared(true));
+    void store.firstLoad.then(() => mounted && startTransition(() => setPrepared(true)));
     return () => {
       mounted = false;
     };
