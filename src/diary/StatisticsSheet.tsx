@@ -47,12 +47,15 @@ export function StatisticsAhead() {
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const observer = new MutationObserver(() => {
+    const check = () => {
       if (element.querySelectorAll('canvas[data-drawn]').length < 2) return;
       drawnAhead = true;
       setDrawn(true);
-    });
+    };
+    const observer = new MutationObserver(check);
     observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+    // The charts may have drawn in their own effects, before this one.
+    check();
     return () => observer.disconnect();
   }, [page]);
   if (!page || drawn) return null;
