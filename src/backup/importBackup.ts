@@ -1,10 +1,10 @@
 import { switchCurrentUser, type UserStore } from '../accounts';
 import { StorageFullError } from '../data';
-import { debugLog } from '../platform';
+import { debugLog, type ChosenFile } from '../platform';
 import { showToast } from '../ui';
 import type { BackupService, BackupServices } from './BackupService';
 import { rememberImport, type ImportedBackup } from './lastImport';
-import { decodeBackup, parseBackup, type BackupContent } from './parseBackup';
+import { decodeBackup, parseBackup, type BackupContent, type ParsedBackup } from './parseBackup';
 import { planImport, type ImportPlan } from './planImport';
 
 const sampleAsset = 'assets/example.kelvor';
@@ -25,6 +25,15 @@ function isStorageFull(error: unknown): boolean {
 /** The sample backup's records, for the first start to store with its own in one transaction. */
 export async function readSampleBackup(service: BackupService): Promise<BackupContent> {
   return parseBackup(await service.services.assets.loadText(sampleAsset));
+}
+
+/**
+ * The chosen file read and checked whole. Its own function, so that the file's bytes and text are
+ * gone before the write, which needs room of its own.
+ */
+async function readBackup(file: ChosenFile): Promise<ParsedBackup> {
+  const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
+  return parseBackup(decodeBackup(bytes));
 }
 
 /** What was done, in one line: the entries per account, and how many took a stored one's place. */
@@ -65,8 +74,7 @@ export async function importBackup(
     showToast('数据导入中，请勿操作');
     if (!file) return undefined;
     onBusy(true);
-    const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
-    const parsed = parseBackup(decodeBackup(bytes));
+    const parsed = await readBackup(file);
     debugLog('Imported data from ' + file.name);
     const { diaries, dialogs, messages, skipped } = parsed;
     if (diaries.length + dialogs.length + messages.length + skipped === 0) {
