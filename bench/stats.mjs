@@ -47,9 +47,11 @@ function instrument() {
     true,
   );
   new MutationObserver(() => {
-    // The sheet's own charts, not those of a page drawn ahead, hidden and inert.
+    // The sheet's own charts, not those of a page drawn ahead on the home screen, hidden.
     const shown = (selector) =>
-      [...document.querySelectorAll(selector)].filter((canvas) => !canvas.closest('[inert]'));
+      [...document.querySelectorAll(selector)].filter(
+        (canvas) => !canvas.closest('main[aria-label="首页"]'),
+      );
     const drawn = shown('section[aria-label="情绪统计"] canvas[data-drawn]');
     if (marks.tap !== undefined && marks.drawn === undefined && drawn.length === 2) {
       marks.drawn = performance.now();
