@@ -20,7 +20,9 @@ export async function measureLighthouse({ build, preview, chromiumPath, scratch,
   const largestPaint = [];
   try {
     const url = server.resolvedUrls.local[0];
-    for (let run = 0; run < RUNS; run += 1) {
+    // Now and then the browser's trace misses the navigation's start (NO_NAVSTART): such a run
+    // is repeated, a few times at most.
+    for (let attempt = 0; scores.length < RUNS && attempt < RUNS + 3; attempt += 1) {
       const chrome = await chromeLauncher.launch({
         chromePath: chromiumPath(),
         chromeFlags: ['--headless', '--no-sandbox'],
@@ -32,7 +34,10 @@ export async function measureLighthouse({ build, preview, chromiumPath, scratch,
           logLevel: 'error',
           onlyCategories: ['performance'],
         });
-        if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+        if (lhr.runtimeError) {
+          console.error(`Lighthouse run repeated: ${lhr.runtimeError.message}`);
+          continue;
+        }
         scores.push((lhr.categories.performance.score ?? Number.NaN) * 100);
         blocking.push(lhr.audits['total-blocking-time'].numericValue);
         largestPaint.push(lhr.audits['largest-contentful-paint'].numericValue);
