@@ -93,7 +93,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };
   return { services, holders, routes, home: <RootScreen />, startDiary };

@@ -109,7 +109,7 @@ const DiaryListView = memo(function DiaryListView({
         return;
       }
       if (entry.id === currentId) {
-        store.select(entry);
+        store.chooseEntry(entry);
         onSwitchPage(1);
         return;
       }

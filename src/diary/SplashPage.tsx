@@ -10,7 +10,7 @@ import { DiaryStore } from './DiaryStore';
  * to the home screen (see RootScreen); opened as a page, it closes itself.
  */
 export function SplashPage() {
-  const loaded = useHolderSelector(DiaryStore, (store) => store.loaded);
+  const loaded = useHolderSelector(DiaryStore, (store) => store.status.kind === 'loaded');
   const route = useRoute();
   const playSound = usePlaySoundEffect();
   useEffect(() => {

@@ -1,5 +1,4 @@
 export { DiaryStore, type DiaryServices } from './DiaryStore';
-export { dateKey } from './dateKey';
 export { HomeTabPage } from './HomeTabPage';
 export { HomeTabStore } from './HomeTabStore';
 export { RootScreen } from './RootScreen';
