@@ -1,5 +1,5 @@
 export { DiaryStore, type DiaryServices } from './DiaryStore';
-export { HomeTabPage } from './HomeTabPage';
-export { HomeTabStore } from './HomeTabStore';
-export { RootScreen } from './RootScreen';
-export { SplashPage } from './SplashPage';
+export { HomeTabPage } from './home/HomeTabPage';
+export { HomeTabStore } from './home/HomeTabStore';
+export { RootScreen } from './home/RootScreen';
+export { SplashPage } from './home/SplashPage';

@@ -1,6 +1,6 @@
-import { useHolderSelector } from '../app';
-import { useDraftsWrittenOnLeave } from './DiaryDrafts';
-import { DiaryStore } from './DiaryStore';
+import { useHolderSelector } from '../../app';
+import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
+import { DiaryStore } from '../DiaryStore';
 import { HomeShown } from './HomeShown';
 import { HomeTabPage } from './HomeTabPage';
 import { LoadFailed } from './LoadFailed';

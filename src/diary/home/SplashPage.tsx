@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { brandColor, useHolderSelector, usePlaySoundEffect } from '../app';
-import { assetUrl } from '../platform';
-import { fit, sp, useRoute } from '../ui';
-import { DiaryStore } from './DiaryStore';
+import { brandColor, useHolderSelector, usePlaySoundEffect } from '../../app';
+import { assetUrl } from '../../platform';
+import { fit, sp, useRoute } from '../../ui';
+import { DiaryStore } from '../DiaryStore';
 
 /**
  * The picture and the two names, shown until the diary has loaded. As the root screen it gives way

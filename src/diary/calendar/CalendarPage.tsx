@@ -1,7 +1,7 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useHolder, usePlaySoundEffect } from '../app';
-import { levelColor } from '../expressions';
+import { useHolder, usePlaySoundEffect } from '../../app';
+import { levelColor } from '../../expressions';
 import {
   argbToCss,
   HiddenHeading,
@@ -13,14 +13,14 @@ import {
   w,
   withOpacity,
   type MaterialCodePoint,
-} from '../ui';
+} from '../../ui';
 import { dayLabel, localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
-import { cardGrey, cardTextGrey } from './cardGrey';
-import { dateKey } from './dateKey';
-import { DiaryStore } from './DiaryStore';
+import { cardGrey, cardTextGrey } from '../card/cardGrey';
+import { dateKey } from '../dateKey';
+import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
-import { openSheet } from './openSheet';
+import { openSheet } from '../openSheet';
 import { openStatisticsSheet } from './StatisticsSheet';
 import { YearOverviewSheet } from './YearOverviewSheet';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ui';
+import { ChangeNotifier } from '../../ui';
 
 /** The home screen's tab index. */
 export class HomeTabStore extends ChangeNotifier {
