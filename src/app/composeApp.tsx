@@ -12,7 +12,7 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -83,7 +83,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
 import { checkConsent, UserStore } from '../../accounts';
 import {
   appNavigator,
@@ -24,7 +24,6 @@ import {
 import { DiaryCardPage } from '../card/DiaryCardPage';
 import { DiaryStore } from '../DiaryStore';
 import { confirmExit } from './confirmExit';
-import { HomeTabStore } from './HomeTabStore';
 import { useHomeShown } from './HomeShown';
 import { NewDiaryPage } from '../card/NewDiaryPage';
 import { openMeditationChooser } from '../../meditation';
@@ -188,7 +187,6 @@ function WhenShown() {
  * not yet shown (built under the splash) it asks nothing and leaves the back gesture alone.
  */
 export function HomeTabPage() {
-  useHolder(HomeTabStore);
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
   const [pageIndex, setPageIndex] = useState(1);
