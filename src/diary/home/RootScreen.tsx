@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
-import { useHolderSelector } from '../app';
-import { useDraftsWrittenOnLeave } from './DiaryDrafts';
-import { DiaryStore } from './DiaryStore';
+import { useHolderSelector } from '../../app';
+import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
+import { DiaryStore } from '../DiaryStore';
 import { HomeShown } from './HomeShown';
 import { HomeTabPage } from './HomeTabPage';
 import { LoadFailed } from './LoadFailed';
@@ -23,16 +23,13 @@ const home = <HomeTabPage />;
  */
 export function RootScreen() {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
-  const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
+  const status = useHolderSelector(DiaryStore, (holder) => holder.status);
+  const loaded = status.kind === 'loaded';
+  const entriesIn = loaded || status.kind === 'entriesIn';
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
-    let mounted = true;
-    void store.firstLoad.then(() => mounted && startTransition(() => setPrepared(true)));
-    return () => {
-      mounted = false;
-    };
-  }, [store]);
-  const loadError = useHolderSelector(DiaryStore, (holder) => holder.loadError);
+    if (entriesIn) startTransition(() => setPrepared(true));
+  }, [entriesIn]);
   useDayRollover(store, loaded);
   useDraftsWrittenOnLeave(store.drafts);
   return (
@@ -44,10 +41,10 @@ export function RootScreen() {
       )}
       {!loaded && (
         <div style={layer}>
-          {loadError === undefined ? (
-            <SplashPage />
+          {status.kind === 'failed' ? (
+            <LoadFailed error={status.error} onRetry={() => void store.start()} />
           ) : (
-            <LoadFailed error={loadError} onRetry={() => void store.start()} />
+            <SplashPage />
           )}
         </div>
       )}

@@ -1,14 +1,14 @@
 import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { useHolderSelector } from '../app';
-import type { StatisticsPage } from '../statistics';
-import { WhenLoaded } from '../ui';
-import { DiaryStore } from './DiaryStore';
-import { openSheet } from './openSheet';
+import { useHolderSelector } from '../../app';
+import type { StatisticsPage } from '../../statistics';
+import { WhenLoaded } from '../../ui';
+import { DiaryStore } from '../DiaryStore';
+import { openSheet } from '../openSheet';
 
 type Statistics = { StatisticsPage: typeof StatisticsPage };
 
 // One module record: the sheet and the page drawn ahead share the code fetched once.
-const loadStatistics = () => import('../statistics');
+const loadStatistics = () => import('../../statistics');
 
 /** Runs `work` when the page has nothing else to do; returns the cancel. */
 function whenIdle(work: () => void): () => void {
