@@ -11,7 +11,13 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';
-export { NavigatorHost, useBackGuard, useRoute, useRouteArrived } from './navigation/NavigatorHost';
+export {
+  NavigatorHost,
+  preloadModalLayer,
+  useBackGuard,
+  useRoute,
+  useRouteArrived,
+} from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
 export { LoadBoundary } from './navigation/LoadBoundary';
 export { appUpdate } from './update/appUpdate';

@@ -1,7 +1,7 @@
 import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useHolderSelector } from '../../app';
 import type { StatisticsPage } from '../../statistics';
-import { WhenLoaded } from '../../ui';
+import { preloadModalLayer, WhenLoaded } from '../../ui';
 import { DiaryStore } from '../DiaryStore';
 import { openSheet } from '../openSheet';
 
@@ -25,8 +25,8 @@ let drawnAhead = false;
 
 /**
  * The statistics page drawn once with the diary's entries, hidden and inert, while the calendar is
- * on screen and idle, then taken away: its code, the chart library and the page's styles are ready
- * before the sheet is first opened, which then draws in a fraction of the time.
+ * on screen and idle, then taken away: its code, the sheet's, the chart library and the page's
+ * styles are ready before the sheet is first opened, which then draws in a fraction of the time.
  */
 export function StatisticsAhead() {
   const entries = useHolderSelector(DiaryStore, (store) => store.diaryList);
@@ -37,6 +37,7 @@ export function StatisticsAhead() {
   useEffect(() => {
     if (drawnAhead) return;
     return whenIdle(() => {
+      preloadModalLayer();
       loadStatistics().then(
         (loaded) => startTransition(() => setPage(loaded)),
         // The sheet reports a failed load when it is opened.
