@@ -38,3 +38,4 @@ export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';
 export { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
+export { useAfterPaint } from './useAfterPaint';

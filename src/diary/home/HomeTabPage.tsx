@@ -1,6 +1,5 @@
 import {
   lazy,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -19,6 +18,7 @@ import {
   materialCodePoints,
   safeAreaBottom,
   SwipePager,
+  useAfterPaint,
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../../ui';
@@ -42,19 +42,7 @@ const DiaryListPage = lazy(() =>
  * transition, in slices that leave the page free to answer a tap.
  */
 function OnceShown({ children }: { children: ReactNode }) {
-  const shown = useHomeShown();
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(
-      () => (timer = setTimeout(() => startTransition(() => setPainted(true)), 0)),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
+  const painted = useAfterPaint(useHomeShown());
   return painted ? (
     <LoadBoundary>
       <Suspense fallback={null}>{children}</Suspense>
