@@ -1,8 +1,8 @@
-import type { DatabaseConnection } from './DatabaseConnection';
+import type { DatabaseConnection, OpenFacts } from './DatabaseConnection';
 import { DatabaseClient } from './DatabaseClient';
 import { DatabaseLockedError } from './DatabaseLockedError';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
-import { DATABASE_LOCK, fromWireError, send, type OpenFacts } from './databaseProtocol';
+import { DATABASE_LOCK, fromWireError, send } from './databaseProtocol';
 import { workerTransport } from './workerTransport';
 
 /** The database is open; `restore` replaces its whole content, on the same connection. */
