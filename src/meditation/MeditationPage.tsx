@@ -1,13 +1,15 @@
 import { useEffect, type MouseEvent } from 'react';
 import { Box, IconButton, Slider, Typography } from '@mui/material';
-import Album from '@mui/icons-material/Album';
-import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Repeat from '@mui/icons-material/Repeat';
-import RepeatOne from '@mui/icons-material/RepeatOne';
-import Shuffle from '@mui/icons-material/Shuffle';
-import TrendingFlat from '@mui/icons-material/TrendingFlat';
+import {
+  AlarmOutlined,
+  Album,
+  Pause,
+  PlayArrow,
+  Repeat,
+  RepeatOne,
+  Shuffle,
+  TrendingFlat,
+} from '../ui/icons';
 import {
   appNavigator,
   h,

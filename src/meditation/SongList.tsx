@@ -6,8 +6,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import GraphicEq from '@mui/icons-material/GraphicEq';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { GraphicEq, MoreVert } from '../ui/icons';
 import { formatDuration, songTitle } from './musicLibrary';
 import { asText, meditationBlue, meditationGrey } from './meditationColors';
 

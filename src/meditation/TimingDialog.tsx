@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Stack, Switch, Typography } from '@mui/material';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { CheckCircle, RadioButtonUnchecked } from '../ui/icons';
 import { useServices } from '../app';
 import { h, sp } from '../ui';
 import { formatDuration } from './musicLibrary';

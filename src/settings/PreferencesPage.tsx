@@ -8,11 +8,7 @@ import {
   ListItemText,
   Switch,
 } from '@mui/material';
-import DarkMode from '@mui/icons-material/DarkMode';
-import EmojiEmotions from '@mui/icons-material/EmojiEmotions';
-import Palette from '@mui/icons-material/Palette';
-import VolumeOff from '@mui/icons-material/VolumeOff';
-import VolumeUp from '@mui/icons-material/VolumeUp';
+import { DarkMode, EmojiEmotions, Palette, VolumeOff, VolumeUp } from '../ui/icons';
 import {
   ConfigStore,
   showBackgroundColorDialog,

@@ -15,22 +15,24 @@ import {
   Typography,
   type Theme,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ContactSupport from '@mui/icons-material/ContactSupport';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import Description from '@mui/icons-material/Description';
-import Download from '@mui/icons-material/Download';
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Forum from '@mui/icons-material/Forum';
-import Groups from '@mui/icons-material/Groups';
-import Info from '@mui/icons-material/Info';
-import Person from '@mui/icons-material/Person';
-import Restore from '@mui/icons-material/Restore';
-import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import Tune from '@mui/icons-material/Tune';
-import Upload from '@mui/icons-material/Upload';
+import {
+  ArrowBack,
+  ChevronRight,
+  ContactSupport,
+  DeleteForever,
+  Description,
+  Download,
+  ExpandLess,
+  ExpandMore,
+  Forum,
+  Groups,
+  Info,
+  Person,
+  Restore,
+  SettingsBackupRestore,
+  Tune,
+  Upload,
+} from '../ui/icons';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
 import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';
