@@ -32,6 +32,7 @@ export class PlayerController implements SongFollower {
   private readonly random: () => number;
   private readonly afterTrack: () => Promise<void>;
   private readonly player: MediaPlayer;
+  /** The file of the current song: a row number would point at another song after a re-listing. */
   private song: string | undefined;
   private title = noSongTitle;
   private isPlaying = false;
@@ -59,11 +60,6 @@ export class PlayerController implements SongFollower {
       onState: (state: PlayerState) => page.apply(() => this.followState(state)),
       onComplete: () => void page.report(this.onTrackEnd(), '无法播放这首音乐'),
     });
-  }
-
-  /** The file of the current song: a row number would point at another song after a re-listing. */
-  get currentSong(): string | undefined {
-    return this.song;
   }
 
   /** The row of the current song; -1 for none. */
