@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Box, IconButton } from '@mui/material';
-import { DeleteSweepOutlined, LibraryAddOutlined, LibraryMusicOutlined } from '../ui/icons';
+import { DeleteSweepOutlined } from '../ui/icons/DeleteSweepOutlined';
+import { LibraryAddOutlined } from '../ui/icons/LibraryAddOutlined';
+import { LibraryMusicOutlined } from '../ui/icons/LibraryMusicOutlined';
 import { AppKelvorGlyph, appKelvorCodePoints, showConfirmDialog, sp } from '../ui';
 import { meditationBlue, meditationGrey } from './meditationColors';
 

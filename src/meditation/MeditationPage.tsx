@@ -1,15 +1,13 @@
 import { useEffect, type MouseEvent } from 'react';
 import { Box, IconButton, Slider, Typography } from '@mui/material';
-import {
-  AlarmOutlined,
-  Album,
-  Pause,
-  PlayArrow,
-  Repeat,
-  RepeatOne,
-  Shuffle,
-  TrendingFlat,
-} from '../ui/icons';
+import { AlarmOutlined } from '../ui/icons/AlarmOutlined';
+import { Album } from '../ui/icons/Album';
+import { Pause } from '../ui/icons/Pause';
+import { PlayArrow } from '../ui/icons/PlayArrow';
+import { Repeat } from '../ui/icons/Repeat';
+import { RepeatOne } from '../ui/icons/RepeatOne';
+import { Shuffle } from '../ui/icons/Shuffle';
+import { TrendingFlat } from '../ui/icons/TrendingFlat';
 import {
   appNavigator,
   h,

@@ -6,7 +6,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { GraphicEq, MoreVert } from '../ui/icons';
+import { GraphicEq } from '../ui/icons/GraphicEq';
+import { MoreVert } from '../ui/icons/MoreVert';
 import { formatDuration, songTitle } from './musicLibrary';
 import { asText, meditationBlue, meditationGrey } from './meditationColors';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Stack, Switch, Typography } from '@mui/material';
-import { CheckCircle, RadioButtonUnchecked } from '../ui/icons';
+import { CheckCircle } from '../ui/icons/CheckCircle';
+import { RadioButtonUnchecked } from '../ui/icons/RadioButtonUnchecked';
 import { useServices } from '../app';
 import { h, sp } from '../ui';
 import { formatDuration } from './musicLibrary';

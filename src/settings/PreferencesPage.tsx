@@ -8,7 +8,11 @@ import {
   ListItemText,
   Switch,
 } from '@mui/material';
-import { DarkMode, EmojiEmotions, Palette, VolumeOff, VolumeUp } from '../ui/icons';
+import { DarkMode } from '../ui/icons/DarkMode';
+import { EmojiEmotions } from '../ui/icons/EmojiEmotions';
+import { Palette } from '../ui/icons/Palette';
+import { VolumeOff } from '../ui/icons/VolumeOff';
+import { VolumeUp } from '../ui/icons/VolumeUp';
 import {
   ConfigStore,
   showBackgroundColorDialog,

@@ -15,24 +15,22 @@ import {
   Typography,
   type Theme,
 } from '@mui/material';
-import {
-  ArrowBack,
-  ChevronRight,
-  ContactSupport,
-  DeleteForever,
-  Description,
-  Download,
-  ExpandLess,
-  ExpandMore,
-  Forum,
-  Groups,
-  Info,
-  Person,
-  Restore,
-  SettingsBackupRestore,
-  Tune,
-  Upload,
-} from '../ui/icons';
+import { ArrowBack } from '../ui/icons/ArrowBack';
+import { ChevronRight } from '../ui/icons/ChevronRight';
+import { ContactSupport } from '../ui/icons/ContactSupport';
+import { DeleteForever } from '../ui/icons/DeleteForever';
+import { Description } from '../ui/icons/Description';
+import { Download } from '../ui/icons/Download';
+import { ExpandLess } from '../ui/icons/ExpandLess';
+import { ExpandMore } from '../ui/icons/ExpandMore';
+import { Forum } from '../ui/icons/Forum';
+import { Groups } from '../ui/icons/Groups';
+import { Info } from '../ui/icons/Info';
+import { Person } from '../ui/icons/Person';
+import { Restore } from '../ui/icons/Restore';
+import { SettingsBackupRestore } from '../ui/icons/SettingsBackupRestore';
+import { Tune } from '../ui/icons/Tune';
+import { Upload } from '../ui/icons/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
 import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';

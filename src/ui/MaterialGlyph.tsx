@@ -1,28 +1,26 @@
 import type { SvgIconProps } from '@mui/material';
-import {
-  Add,
-  BarChart,
-  CalendarMonth,
-  Check,
-  ChevronLeft,
-  ChevronRight,
-  Close,
-  ContentCopy,
-  DeleteOutlineRounded,
-  DeleteOutlined,
-  EditNote,
-  EditOutlined,
-  EditSquare,
-  EmojiEmotionsOutlined,
-  Help,
-  Mood,
-  MyLocation,
-  Notes,
-  Tune,
-  VerticalAlignBottom,
-  VerticalAlignTop,
-  ViewAgenda,
-} from './icons';
+import { Add } from './icons/Add';
+import { BarChart } from './icons/BarChart';
+import { CalendarMonth } from './icons/CalendarMonth';
+import { Check } from './icons/Check';
+import { ChevronLeft } from './icons/ChevronLeft';
+import { ChevronRight } from './icons/ChevronRight';
+import { Close } from './icons/Close';
+import { ContentCopy } from './icons/ContentCopy';
+import { DeleteOutlineRounded } from './icons/DeleteOutlineRounded';
+import { DeleteOutlined } from './icons/DeleteOutlined';
+import { EditNote } from './icons/EditNote';
+import { EditOutlined } from './icons/EditOutlined';
+import { EditSquare } from './icons/EditSquare';
+import { EmojiEmotionsOutlined } from './icons/EmojiEmotionsOutlined';
+import { Help } from './icons/Help';
+import { Mood } from './icons/Mood';
+import { MyLocation } from './icons/MyLocation';
+import { Notes } from './icons/Notes';
+import { Tune } from './icons/Tune';
+import { VerticalAlignBottom } from './icons/VerticalAlignBottom';
+import { VerticalAlignTop } from './icons/VerticalAlignTop';
+import { ViewAgenda } from './icons/ViewAgenda';
 import type { ComponentType } from 'react';
 
 /** The code points of the standard glyphs the screens use, by the role each plays. */
