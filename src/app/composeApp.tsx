@@ -12,7 +12,8 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { copySampleTrack } from '../meditation';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -70,6 +71,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       new AppInitializer({
         ...services,
         readSample: () => readSampleBackup(services),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([
@@ -83,7 +85,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },
@@ -93,7 +94,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };
   return { services, holders, routes, home: <RootScreen />, startDiary };
