@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UserStore } from '../accounts';
-import { BackupService, loadDataBackupPage, readSampleBackup } from '../backup';
+import { loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
   ChatMessageRepository,
@@ -13,6 +13,7 @@ import {
   type GetDatabase,
 } from '../data';
 import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { copySampleTrack } from '../meditation';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -69,7 +70,8 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     appInitializer: () =>
       new AppInitializer({
         ...services,
-        readSample: () => readSampleBackup(new BackupService(services)),
+        readSample: () => readSampleBackup(services),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([

@@ -15,25 +15,25 @@ import {
   Typography,
   type Theme,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ContactSupport from '@mui/icons-material/ContactSupport';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import Description from '@mui/icons-material/Description';
-import Download from '@mui/icons-material/Download';
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Forum from '@mui/icons-material/Forum';
-import Groups from '@mui/icons-material/Groups';
-import Info from '@mui/icons-material/Info';
-import Person from '@mui/icons-material/Person';
-import Restore from '@mui/icons-material/Restore';
-import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import Tune from '@mui/icons-material/Tune';
-import Upload from '@mui/icons-material/Upload';
+import { ArrowBack } from '../ui/icons/ArrowBack';
+import { ChevronRight } from '../ui/icons/ChevronRight';
+import { ContactSupport } from '../ui/icons/ContactSupport';
+import { DeleteForever } from '../ui/icons/DeleteForever';
+import { Description } from '../ui/icons/Description';
+import { Download } from '../ui/icons/Download';
+import { ExpandLess } from '../ui/icons/ExpandLess';
+import { ExpandMore } from '../ui/icons/ExpandMore';
+import { Forum } from '../ui/icons/Forum';
+import { Groups } from '../ui/icons/Groups';
+import { Info } from '../ui/icons/Info';
+import { Person } from '../ui/icons/Person';
+import { Restore } from '../ui/icons/Restore';
+import { SettingsBackupRestore } from '../ui/icons/SettingsBackupRestore';
+import { Tune } from '../ui/icons/Tune';
+import { Upload } from '../ui/icons/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
-import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';
+import { openDataBackup, runExport, runImport } from '../backup';
 import { assetUrl } from '../platform';
 import {
   appNavigator,
@@ -165,7 +165,6 @@ export function SettingsPage() {
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
   const users = useHolderSelector(UserStore, (store) => store);
-  const backup = new BackupService(services);
   const askReset = () =>
     void showConfirmDialog(
       '删除后无法恢复, 确认删除吗?',
@@ -246,14 +245,14 @@ export function SettingsPage() {
             inset
             icon={<Upload />}
             primary="导出备份"
-            onClick={() => void exportBackup(backup)}
+            onClick={() => void runExport(services)}
             end={null}
           />
           <Row
             inset
             icon={<Download />}
             primary="导入备份"
-            onClick={() => void importBackup(backup, users)}
+            onClick={() => void runImport(services, users)}
             end={null}
           />
           <Row

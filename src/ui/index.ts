@@ -14,11 +14,11 @@ export {
 export {
   NavigatorHost,
   preloadModalLayer,
-  useBackGuard,
   useRoute,
   useRouteArrived,
 } from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
+export { openLazyPage } from './navigation/openLazyPage';
 export { LoadBoundary } from './navigation/LoadBoundary';
 export { appUpdate } from './update/appUpdate';
 export { busyWork, useBusyWhile } from './update/busyWork';
