@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 
 export type BackupServices = Pick<
   AppServices,
@@ -15,6 +15,8 @@ export type BackupServices = Pick<
   | 'snapshots'
   | 'getDatabase'
   | 'userProfiles'
+  | 'accountSession'
+  | 'diarySession'
 >;
 
 /** The repositories and files that export and import work with; every caller makes a fresh one. */

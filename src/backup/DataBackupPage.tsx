@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { UserStore } from '../accounts';
-import { useHolderSelector, useServices } from '../app';
+import { useHolderSelector, useServices } from '../core';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import { BackupService, type BackupServices } from './BackupService';
@@ -76,7 +76,7 @@ export function DataBackupPage() {
   };
 
   const startImport = async () => {
-    const result = await importBackup(service, users, setImporting);
+    const result = await importBackup(service, setImporting);
     setSaid(result?.summary);
     await listSnapshots();
   };

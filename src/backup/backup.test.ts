@@ -1,7 +1,7 @@
 import type * as ui from '../ui';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { BackupService } from './BackupService';
 import { exportBackup } from './exportBackup';
@@ -70,7 +70,9 @@ async function exported(): Promise<unknown[]> {
 async function importText(text: string | Uint8Array) {
   app.platform.fileChooser.willChoose('bak.kelvor', text);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
-  const importing = importBackup(service(), users());
+  // The home screen has made the user store by the time an import runs.
+  users();
+  const importing = importBackup(service());
   await vi.runAllTimersAsync();
   const result = await importing;
   vi.useRealTimers();
@@ -308,7 +310,7 @@ describe('importBackup', () => {
 
   it('does nothing when the chooser is cancelled', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const importing = importBackup(service(), users());
+    const importing = importBackup(service());
     await vi.runAllTimersAsync();
     expect(await importing).toBeUndefined();
     expect(app.platform.fileChooser.offered).toEqual([['json', 'txt', 'kelvor']]);

@@ -1,4 +1,4 @@
-import { switchCurrentUser, type UserStore } from '../accounts';
+import { switchCurrentUser } from '../core';
 import { StorageFullError } from '../data';
 import { debugLog } from '../platform';
 import { showToast } from '../ui';
@@ -55,7 +55,6 @@ export interface ImportResult extends ImportedBackup {
  */
 export async function importBackup(
   service: BackupService,
-  users: UserStore,
   onBusy: (busy: boolean) => void = () => {},
 ): Promise<ImportResult | undefined> {
   const { services } = service;
@@ -86,9 +85,9 @@ export async function importBackup(
     onBusy(false);
     await wait();
     showToast('导入情绪日记共' + diaries.length + '条');
-    void switchCurrentUser('0', users, services, () => services.settings.setNewUserAsCurrent())
+    void switchCurrentUser('0', services, () => services.settings.setNewUserAsCurrent())
       // The imported rows may belong to the user already current.
-      .then(() => users.links.diary().refresh())
+      .then(() => services.diarySession.refresh())
       .catch((error: unknown) => console.error('The diary did not follow the import:', error));
     await wait();
     showToast('导入数据成功! 请返回主界面查看');

@@ -1,6 +1,6 @@
 // Development and test builds only: opens the dialogs whose own screens are not built yet, and
 // lets browser tests reach the services and the database of the running page.
-import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
+import { showBackgroundColorDialog, showThemeModeDialog } from '../core';
 import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';
 import { openExpressionSettings } from '../expressions';

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
+import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../core';
 import { checkConsent, UserStore } from '../accounts';
 import {
   appNavigator,

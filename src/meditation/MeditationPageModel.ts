@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { debugLog, type ChosenFile, type MediaPlayer, type PlayerState } from '../platform';
 import { ChangeNotifier, showToast } from '../ui';
 import {

@@ -32,7 +32,7 @@ import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import Tune from '@mui/icons-material/Tune';
 import Upload from '@mui/icons-material/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
-import { brandColor, useHolderSelector, useServices } from '../app';
+import { brandColor, useHolderSelector, useServices } from '../core';
 import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';
 import { assetUrl } from '../platform';
 import {
@@ -164,14 +164,13 @@ export function SettingsPage() {
   const route = useRoute();
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
-  const users = useHolderSelector(UserStore, (store) => store);
   const backup = new BackupService(services);
   const askReset = () =>
     void showConfirmDialog(
       '删除后无法恢复, 确认删除吗?',
       () => {
         void busyWork
-          .during(() => resetDiary(services, users.links.diary()))
+          .during(() => resetDiary(services))
           .then(
             () => showToast('已清空'),
             (error: unknown) => {
@@ -249,7 +248,7 @@ export function SettingsPage() {
             inset
             icon={<Download />}
             primary="导入备份"
-            onClick={() => void importBackup(backup, users)}
+            onClick={() => void importBackup(backup)}
             end={null}
           />
           <Row
