@@ -9,7 +9,7 @@ import { memoryApp } from '../../src/app/testing';
 import { HolderProvider, lightTheme, ServicesProvider } from '../../src/core';
 import type { Diary } from '../../src/data';
 import { DiaryStore } from '../../src/diary';
-import { DiaryListPage } from '../../src/diary/DiaryListPage';
+import { DiaryListPage } from '../../src/diary/list/DiaryListPage';
 
 declare global {
   interface Window {

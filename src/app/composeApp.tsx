@@ -12,7 +12,7 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
 import {
   AppInitializer,
   ConfigStore,
@@ -122,7 +122,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },
@@ -132,7 +131,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };
   return { services, holders, routes, home: <RootScreen />, startDiary };

@@ -7,9 +7,9 @@ import {
   useHolderSelector,
   usePlaySoundEffect,
   type Expression,
-} from '../core';
-import type { DiaryView } from '../data';
-import { debugLog } from '../platform';
+} from '../../core';
+import type { DiaryView } from '../../data';
+import { debugLog } from '../../platform';
 import {
   HiddenHeading,
   materialCodePoints,
@@ -18,17 +18,17 @@ import {
   showMessageDialog,
   sp,
   useBusyWhile,
-} from '../ui';
-import { CardTextField } from './CardLayout';
-import { cardGrey, cardTextGrey } from './cardGrey';
-import { dateKey } from './dateKey';
-import { useDraft } from './DiaryDrafts';
+} from '../../ui';
+import { CardTextField } from '../card/CardLayout';
+import { cardGrey, cardTextGrey } from '../card/cardGrey';
+import { dateKey } from '../dateKey';
+import { useDraft } from '../DiaryDrafts';
 import { DiaryListCard } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
-import { DiaryStore } from './DiaryStore';
-import { EditBarButton } from './EditBarButton';
-import { editingStatusText } from './EditingStatus';
-import { useCardActions } from './useCardActions';
+import { DiaryStore } from '../DiaryStore';
+import { EditBarButton } from '../card/EditBarButton';
+import { editingStatusText } from '../card/EditingStatus';
+import { useCardActions } from '../card/useCardActions';
 import { useDiaryListOptions, type DiaryListOption } from './useDiaryListOptions';
 
 // Room above the first card for the status bar, and below the last for the floating button.
@@ -113,7 +113,7 @@ const DiaryListView = memo(function DiaryListView({
         return;
       }
       if (entry.id === currentId) {
-        store.select(entry);
+        store.chooseEntry(entry);
         onSwitchPage(1);
         return;
       }

@@ -1,10 +1,10 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material';
-import type { DiaryView } from '../data';
-import { levelColor, type Expression } from '../core';
-import { ExpressionView } from '../expressions';
-import { argbToCss, h, sp, withOpacity } from '../ui';
-import { EntryText } from './EntryText';
+import type { DiaryView } from '../../data';
+import { ExpressionView } from '../../expressions';
+import { levelColor, type Expression } from '../../core';
+import { argbToCss, h, sp, withOpacity } from '../../ui';
+import { EntryText } from '../card/EntryText';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';

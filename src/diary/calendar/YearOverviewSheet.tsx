@@ -9,12 +9,11 @@ import {
   useTheme,
 } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useHolder } from '../core';
-import { levelColor } from '../core';
-import { argbToCss, useRoute, withOpacity } from '../ui';
+import { levelColor, useHolder } from '../../core';
+import { argbToCss, useRoute, withOpacity } from '../../ui';
 import { localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
-import { DiaryStore } from './DiaryStore';
+import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
 
 const months = Array.from({ length: 12 }, (_, index) => index + 1);
