@@ -41,6 +41,8 @@ const reachable = {
   // The worker opener, and the storage-full error for the failure line of the first script, which
   // would otherwise carry what the data index exports.
   data: ['engine/openWorkerDatabase', 'engine/StorageFullError', ...testing],
+  // The generated icon components, one module each so each lands in the chunk that draws it.
+  ui: ['icons/*'],
   // The app as built, for the test hooks.
   app: ['composeApp', ...testing],
 };

@@ -24,6 +24,7 @@ import {
   StoragePersistence,
   type AppServices,
 } from '../core';
+import { copySampleTrack } from '../meditation';
 import {
   preferencesOpener,
   type AppExit,
@@ -110,6 +111,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       new AppInitializer({
         ...services,
         readSample: () => readSampleBackup(new BackupService(services)),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([
