@@ -1,5 +1,5 @@
 import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import type { StatisticsPage } from '../../statistics';
 import { preloadModalLayer, WhenLoaded } from '../../ui';
 import { DiaryStore } from '../DiaryStore';

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
 import { DiaryStore } from '../DiaryStore';
 import { HomeShown } from './HomeShown';
