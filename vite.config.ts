@@ -226,7 +226,7 @@ export default defineConfig({
         // engine's OPFS proxy serves a storage the app does not use.
         // The licence files and robots.txt are served as themselves, offline too.
         globPatterns: [
-          '**/*.{js,css,html,wasm,png,svg,ttf,woff2,json,wav,mp3,kelvor,md,txt}',
+          '**/*.{js,css,html,wasm,png,webp,svg,ttf,woff2,json,wav,mp3,kelvor,md,txt}',
           'assets/.env',
         ],
         globIgnores: [

@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, benchPort, buildAppWithDataPage, phone } from './phone.mjs';
 import { DAY, summary } from './workload.mjs';
 
 // The diary store waits this long on purpose before the splash leaves.
@@ -149,7 +149,10 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
   // The release build; the diary is filled beforehand by the data benchmark's page, served from the
   // same origin so that it writes the same database.
   const config = await buildAppWithDataPage(build, { root, outDir });
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4181 } });
+  const server = await preview({
+    ...config,
+    preview: { host: '127.0.0.1', port: benchPort(1, 4181) },
+  });
   const context = await chromium.launchPersistentContext(join(scratch, 'app-profile'), {
     executablePath: chromiumPath(),
     headless: true,

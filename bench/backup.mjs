@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { asInstalled, buildAppWithDataPage, phone } from './phone.mjs';
+import { asInstalled, benchPort, buildAppWithDataPage, phone } from './phone.mjs';
 import { datedInThePast, diaries, summary } from './workload.mjs';
 
-const PORT = 4204;
+const PORT = benchPort(5, 4204);
 // The import waits this long on purpose between its write and the toast that reports it.
 const TOAST_DELAY_MS = 1200;
 
@@ -95,8 +95,12 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
   try {
     await asInstalled(context);
     await context.addInitScript(instrument);
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => console.error(error));
+    const openPage = async () => {
+      const opened = await context.newPage();
+      opened.on('pageerror', (error) => console.error(error));
+      return opened;
+    };
+    let page = await openPage();
     await page.goto(`${url}bench-data/`);
     await page.evaluate(
       (entries) => window.bench.open().then(() => window.bench.store(entries)),
@@ -128,6 +132,13 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
       );
       const file = await (await download).path();
 
+      // The import in a fresh page, as a user who opens the app to restore a file: nothing of
+      // the export is left in its memory.
+      await page.close();
+      page = await openPage();
+      await page.goto(`${url}dataBackupPage`);
+      await page.getByRole('button', { name: '导入备份文件(json文件)' }).waitFor();
+      await page.waitForTimeout(1000);
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: '导入备份文件(json文件)' }).tap();
       const base = rendererMb();
@@ -151,6 +162,8 @@ async function measureSize({ chromium, url, scratch, count, runs }) {
       await page.waitForFunction(
         () => window.benchMarks.toasts['导入数据成功! 请返回主界面查看'] !== undefined,
       );
+      await page.close();
+      page = await openPage();
     }
     return { exports, imports, peaks, bases };
   } finally {

@@ -1,6 +1,15 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The preview port of one benchmark page: BENCH_PORT=P moves them all to P + `offset`, so that
+ * a second checkout's benchmark can run beside this one.
+ * @param {number} offset
+ * @param {number} fallback
+ */
+export const benchPort = (offset, fallback) =>
+  process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + offset : fallback;
+
 /** The phone every figure is taken on: the profile the browser tests use. */
 export const phone = {
   viewport: { width: 412, height: 892 },

@@ -17,9 +17,10 @@ import {
   timeRuns,
 } from './workload.mjs';
 import { measureApp } from './app.mjs';
-import { dataPage } from './phone.mjs';
+import { benchPort, dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
 import { measureStats } from './stats.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 if (!existsSync(join(here, 'node_modules', 'better-sqlite3'))) {
@@ -48,7 +49,10 @@ async function measureBrowser() {
   const outDir = join(scratch, 'page');
   const config = { ...dataPage, build: { outDir, emptyOutDir: true } };
   await build(config);
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 4180 } });
+  const server = await preview({
+    ...config,
+    preview: { host: '127.0.0.1', port: benchPort(0, 4180) },
+  });
   const context = await chromium.launchPersistentContext(join(scratch, 'profile'), {
     executablePath: chromiumPath(),
     headless: true,
@@ -180,7 +184,7 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    port: Number(process.env.BENCH_LIST_PORT ?? 4182),
+    port: Number(process.env.BENCH_LIST_PORT ?? benchPort(2, 4182)),
   });
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
@@ -192,10 +196,26 @@ try {
     chromiumPath,
     scratch,
     root: join(here, '..'),
-    port: Number(process.env.BENCH_STATS_PORT ?? 4208),
+    port: Number(process.env.BENCH_STATS_PORT ?? benchPort(3, 4208)),
   });
   report('stats_compute_ms', stats.compute, 'ms');
   report('stats_first_draw_ms', stats.firstDraw, 'ms');
+  report('stats_tab_ms', stats.tab, 'ms');
+  report('overview_open_ms', stats.overview, 'ms');
+  report('overview_open_4x_ms', stats.overview4x, 'ms');
+  report('overview_full_ms', stats.overviewFull, 'ms');
+  report('overview_full_4x_ms', stats.overviewFull4x, 'ms');
+  const lighthouse = await measureLighthouse({
+    build,
+    preview,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    port: benchPort(4, 4209),
+  });
+  report('lighthouse_perf', lighthouse.score, 'points');
+  report('lighthouse_tbt_ms', lighthouse.tbt, 'ms');
+  report('lighthouse_lcp_ms', lighthouse.lcp, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

@@ -10,7 +10,7 @@ export function SecondWindow() {
   return (
     <>
       <img
-        src={assetUrl('assets/splash.png')}
+        src={assetUrl('assets/splash.webp')}
         alt=""
         style={{ width: fit(160), height: fit(160), alignSelf: 'center' }}
       />

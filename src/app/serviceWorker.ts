@@ -13,16 +13,25 @@ function reloadWhenIdle(): void {
   reload();
 }
 
+/** Resolves once the page and its first resources have loaded. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /**
- * Registers the service worker. A new version installs and waits: the old worker keeps serving the
- * running page the files it was built with, from its own precache, until the page moves on, so no
- * chunk it may still ask for goes missing. The page offers the new version; taking it, or the next
- * start, lets the new worker take over, which empties the old precache, and reloads.
- * Resolves with the registration, or undefined where there is none.
+ * Registers the service worker once the page has loaded: a first visit's worker fetches every
+ * file of the app into its cache, which must not compete with what the first screen needs. A new
+ * version installs and waits: the old worker keeps serving the running page the files it was
+ * built with, from its own precache, until the page moves on, so no chunk it may still ask for
+ * goes missing. The page offers the new version; taking it, or the next start, lets the new worker
+ * take over, which empties the old precache, and reloads. Resolves with the registration, or
+ * undefined where there is none.
  */
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   if (!('serviceWorker' in navigator)) return undefined;
   const base = import.meta.env.BASE_URL;
+  await pageLoaded();
   let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await navigator.serviceWorker.register(`${base}sw.js`, {

@@ -1,3 +1,4 @@
+import { startTransition, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HolderProvider, loadSavedThemeMode, ServicesProvider, type AppThemeMode } from '../core';
 import {
@@ -98,6 +99,12 @@ async function usableDatabase(
   );
 }
 
+/** Takes the page's static splash away in the commit that puts the app's own in its place. */
+function StaticSplashRemoved({ splash }: { splash: HTMLElement | null }) {
+  useLayoutEffect(() => splash?.remove(), [splash]);
+  return null;
+}
+
 /** Tells that another window has the diary, and reloads into the app once that window is gone. */
 async function secondWindow(app: AppGraph, root: Root): Promise<void> {
   const themeMode = await savedThemeModeOrSystem(app);
@@ -163,19 +170,23 @@ export async function startApp(
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
     appNavigator.attach(browserHistory(), '/');
-    mounted.render(
-      <ServicesProvider services={services}>
-        <HolderProvider registry={graph.holders}>
-          <AppRoot
-            savedThemeMode={savedThemeMode}
-            home={graph.home}
-            routes={graph.routes}
-            initialPath={initialPath}
-          />
-        </HolderProvider>
-      </ServicesProvider>,
+    // A transition renders in slices, so the page answers while the app is built; the static
+    // splash stays until the app's own is committed.
+    startTransition(() =>
+      mounted.render(
+        <ServicesProvider services={services}>
+          <HolderProvider registry={graph.holders}>
+            <AppRoot
+              savedThemeMode={savedThemeMode}
+              home={graph.home}
+              routes={graph.routes}
+              initialPath={initialPath}
+            />
+            <StaticSplashRemoved splash={splash} />
+          </HolderProvider>
+        </ServicesProvider>,
+      ),
     );
-    splash?.remove();
   } catch (error) {
     if (error instanceof DatabaseLockedError && app && root) {
       await secondWindow(app, root);

@@ -211,15 +211,29 @@ describe('importBackup', () => {
     expect(await app.services.settings.getUserId()).toBe('demo');
   });
 
+  // More entries than one statement carries: the file is written in parts, in one transaction.
+  const manyEntries = Array.from({ length: 10_001 }, (_, index) => ({
+    type: 'diary',
+    data: entry(`new${String(index).padStart(5, '0')}`),
+  }));
+
+  it('stores every entry of a file written in several parts', async () => {
+    expect(await importText(JSON.stringify(manyEntries))).toBeDefined();
+    const stored = await storedDiaryIds();
+    expect(stored).toHaveLength(10_001);
+    expect([stored[0], stored[5000], stored.at(-1)]).toEqual(['new00000', 'new05000', 'new10000']);
+  });
+
   it('stores nothing of a file whose write fails half-way', async () => {
     await app.services.diaries.insertDiaries([entry('kept')]);
     const { connection } = await app.services.getDatabase();
-    // The page limit stands in for a phone without room: the messages come last and do not fit.
+    // The page limit stands in for a phone without room: the entries' parts fit, the messages
+    // come last and do not.
     const [[pages]] = (await connection.execute('PRAGMA page_count')).rows as [[number]];
-    await connection.execute(`PRAGMA max_page_count = ${pages + 2}`);
+    await connection.execute(`PRAGMA max_page_count = ${pages + 500}`);
     const text = JSON.stringify([
-      { type: 'diary', data: entry('new') },
-      ...Array.from({ length: 50 }, (_, index) => ({
+      ...manyEntries,
+      ...Array.from({ length: 200 }, (_, index) => ({
         type: 'message',
         data: { ...message, id: `m${index}`, text: '长'.repeat(10_000) },
       })),

@@ -1,8 +1,9 @@
 import { switchCurrentUser } from '../core';
 import { StorageFullError } from '../data';
+import type { ChosenFile } from '../platform';
 import type { BackupServices } from './backupServices';
 import { rememberImport, type ImportedBackup } from './lastImport';
-import { decodeBackup, parseBackup, type BackupContent } from './parseBackup';
+import { decodeBackup, parseBackup, type BackupContent, type ParsedBackup } from './parseBackup';
 import { planImport, type ImportPlan } from './planImport';
 
 const sampleAsset = 'assets/example.kelvor';
@@ -21,6 +22,15 @@ export async function readSampleBackup(
   services: Pick<BackupServices, 'assets'>,
 ): Promise<BackupContent> {
   return parseBackup(await services.assets.loadText(sampleAsset));
+}
+
+/**
+ * The chosen file read and checked whole. Its own function, so that the file's bytes and text are
+ * gone before the write, which needs room of its own.
+ */
+async function readBackup(file: ChosenFile): Promise<ParsedBackup> {
+  const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
+  return parseBackup(decodeBackup(bytes));
 }
 
 /** What was done, in one line: the entries per account, and how many took a stored one's place. */
@@ -73,8 +83,7 @@ export async function importBackup(
     onChosen();
     if (!file) return { kind: 'cancelled' };
     onBusy(true);
-    const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
-    const parsed = parseBackup(decodeBackup(bytes));
+    const parsed = await readBackup(file);
     const { diaries, dialogs, messages, skipped } = parsed;
     if (diaries.length + dialogs.length + messages.length + skipped === 0) return { kind: 'empty' };
     const database = await services.getDatabase();

@@ -225,7 +225,11 @@ export function SettingsPage() {
           Kelvor
         </Typography>
         <Typography sx={{ fontSize: sp(32), color: 'inherit' }}>澄念手账</Typography>
-        <img src={assetUrl('assets/splash.png')} alt="" style={{ width: w(100), height: w(100) }} />
+        <img
+          src={assetUrl('assets/splash.webp')}
+          alt=""
+          style={{ width: w(100), height: w(100) }}
+        />
       </ButtonBase>
       <List disablePadding>
         <Row

@@ -13,7 +13,8 @@ function markDrawn<T extends ChartType>(): Plugin<T> {
 }
 
 /**
- * A chart drawn on the returned canvas. A new configuration updates the chart in place, so a
+ * A chart drawn on the returned canvas, at once: its first drawing does not animate, so it is on
+ * screen in the frame after the page mounts. A new configuration updates the chart in place, so a
  * change of the data animates.
  */
 export function useChart<T extends ChartType, D = DefaultDataPoint<T>, L = unknown>(
@@ -36,6 +37,7 @@ export function useChart<T extends ChartType, D = DefaultDataPoint<T>, L = unkno
     const config = latest.current;
     const created = new Chart(canvas.current!, {
       ...config,
+      options: { ...config.options, animation: false } as typeof config.options,
       plugins: [...(config.plugins ?? []), markDrawn<T>()],
     });
     chart.current = created;

@@ -11,7 +11,12 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';
-export { NavigatorHost, useRoute, useRouteArrived } from './navigation/NavigatorHost';
+export {
+  NavigatorHost,
+  preloadModalLayer,
+  useRoute,
+  useRouteArrived,
+} from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
 export { openLazyPage } from './navigation/openLazyPage';
 export { LoadBoundary } from './navigation/LoadBoundary';
@@ -33,3 +38,4 @@ export { PageScaffold } from './PageScaffold';
 export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './MaterialGlyph';
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';
 export { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
+export { useAfterPaint } from './useAfterPaint';

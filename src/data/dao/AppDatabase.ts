@@ -16,6 +16,19 @@ export interface RecordLists {
   readonly messages: readonly ChatMessage[];
 }
 
+// Each statement's rows travel as one JSON text that the engine copies into its own memory, which
+// keeps its largest size for the rest of the page's life: a few thousand rows at a time keep that
+// small for a backup of a hundred thousand.
+const rowsPerStatement = 5000;
+
+function inParts<T>(list: readonly T[]): (readonly T[])[] {
+  const parts: (readonly T[])[] = [];
+  for (let start = 0; start < list.length; start += rowsPerStatement) {
+    parts.push(list.slice(start, start + rowsPerStatement));
+  }
+  return parts;
+}
+
 /** Owns the open connection; each data access object is made on first use and kept. */
 export class AppDatabase {
   private users?: UserDao;
@@ -73,9 +86,9 @@ export class AppDatabase {
 
   private listStatements({ diaries, dialogs, messages }: RecordLists) {
     return [
-      diaries.length > 0 && this.diaryDao.insertDiaryListStatement(diaries),
-      dialogs.length > 0 && this.chatDialogDao.insertDialogListStatement(dialogs),
-      messages.length > 0 && this.chatMessageDao.insertMessageListStatement(messages),
-    ].filter((statement) => statement !== false);
+      ...inParts(diaries).map((part) => this.diaryDao.insertDiaryListStatement(part)),
+      ...inParts(dialogs).map((part) => this.chatDialogDao.insertDialogListStatement(part)),
+      ...inParts(messages).map((part) => this.chatMessageDao.insertMessageListStatement(part)),
+    ];
   }
 }

@@ -20,7 +20,7 @@ import { dateKey } from '../dateKey';
 import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
 import { openSheet } from '../openSheet';
-import { openStatisticsSheet } from './StatisticsSheet';
+import { openStatisticsSheet, StatisticsAhead } from './StatisticsSheet';
 import { YearOverviewSheet } from './YearOverviewSheet';
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
@@ -175,6 +175,7 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
           />
         </Toolbar>
       </AppBar>
+      <StatisticsAhead />
       <Box sx={{ px: 1 }} onKeyDown={moveBetweenDays}>
         <MonthGrid
           year={year}

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { monthDays } from './monthDays';
 
+const grid = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' } as const;
+const dayBox = { aspectRatio: '1', display: 'flex' } as const;
+
 /**
  * A month as a grid of seven square columns, weeks starting on Monday, under its title ("3月"
  * unless another is given). `dayCell` draws the day numbered 1 to 31.
@@ -25,16 +28,17 @@ export function MonthGrid({
           {month}月
         </Typography>
       )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+      {/* Plain elements with one style object: the year overview draws thousands of these. */}
+      <div style={grid}>
         {Array.from({ length: blanks }, (_, index) => (
-          <Box key={`blank${index}`} />
+          <div key={`blank${index}`} />
         ))}
         {Array.from({ length: days }, (_, index) => (
-          <Box key={index} sx={{ aspectRatio: '1', display: 'flex' }}>
+          <div key={index} style={dayBox}>
             {dayCell(index + 1)}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   Accordion,
   AccordionDetails,
@@ -17,6 +17,7 @@ import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
 
 const months = Array.from({ length: 12 }, (_, index) => index + 1);
+const firstYears = 2;
 
 /**
  * Every year from this one back to the first as twelve small months of mood dots; a tap on a
@@ -29,26 +30,31 @@ export function YearOverviewSheet() {
   const [today] = useState(() => new Date());
   const firstYear = useFirstYear(store.userId, store.diaryList);
   const emptyDay = theme.palette.mode === 'dark' ? grey[800] : grey[200];
+  // The years a screen shows first; the older ones follow as a transition once they are up.
+  const [allYears, setAllYears] = useState(false);
+  useEffect(() => startTransition(() => setAllYears(true)), []);
   const years = Array.from(
-    { length: today.getFullYear() - firstYear + 1 },
+    { length: allYears ? today.getFullYear() - firstYear + 1 : firstYears },
     (_, index) => today.getFullYear() - index,
-  );
+  ).filter((year) => year >= firstYear);
 
   const showMonth = (year: number, month: number) => {
     store.setFocusedDate(localNoon(year, month, 1));
     route?.close();
   };
 
+  // A plain element with an inline style: a styled one costs its style's making in each of the
+  // thousands of dots.
   const dot = (year: number, month: number) => (day: number) => {
     const entry = store.diaryMap.get(`${year}-${month}-${day}`);
     const colour = entry && levelColor(entry.score);
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           flex: 1,
-          m: '2px',
+          margin: 2,
           borderRadius: '50%',
-          bgcolor: colour === undefined ? emptyDay : argbToCss(withOpacity(colour, 60)),
+          background: colour === undefined ? emptyDay : argbToCss(withOpacity(colour, 60)),
         }}
       />
     );

@@ -18,6 +18,7 @@ import {
   materialCodePoints,
   safeAreaBottom,
   SwipePager,
+  useAfterPaint,
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../../ui';
@@ -36,19 +37,12 @@ const DiaryListPage = lazy(() =>
   import('../list/DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
 );
 
-/** Builds the side pages once the home screen has been painted, so they never hold it up. */
+/**
+ * Builds the side pages once the home screen has been painted, so they never hold it up, and as a
+ * transition, in slices that leave the page free to answer a tap.
+ */
 function OnceShown({ children }: { children: ReactNode }) {
-  const shown = useHomeShown();
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
+  const painted = useAfterPaint(useHomeShown());
   return painted ? (
     <LoadBoundary>
       <Suspense fallback={null}>{children}</Suspense>

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useHolderSelector } from '../../core';
 import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
 import { DiaryStore } from '../DiaryStore';
@@ -16,19 +17,24 @@ const home = <HomeTabPage />;
 /**
  * The root screen: the splash until the diary has loaded, then the home screen for good. Once the
  * entries are in, the home screen is built hidden under the splash, so it shows at once when the
- * splash goes; building it earlier would hold up the load itself. A failed load shows why, with
- * a retry, in the splash's place.
+ * splash goes; building it earlier would hold up the load itself. It is built after the splash's
+ * own first frame and as a transition, in slices that leave the page free to answer. A failed load
+ * shows why, with a retry, in the splash's place.
  */
 export function RootScreen() {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
   const status = useHolderSelector(DiaryStore, (holder) => holder.status);
   const loaded = status.kind === 'loaded';
-  const prepared = loaded || status.kind === 'entriesIn';
+  const entriesIn = loaded || status.kind === 'entriesIn';
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (entriesIn) startTransition(() => setPrepared(true));
+  }, [entriesIn]);
   useDayRollover(store, loaded);
   useDraftsWrittenOnLeave(store.drafts);
   return (
     <>
-      {prepared && (
+      {(prepared || loaded) && (
         <div inert={!loaded} style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}>
           <HomeShown value={loaded}>{home}</HomeShown>
         </div>

@@ -31,7 +31,7 @@ export function SplashPage() {
     >
       {/* Sized like the picture index.html paints before the scripts run, so it never jumps. */}
       <img
-        src={assetUrl('assets/splash.png')}
+        src={assetUrl('assets/splash.webp')}
         alt=""
         style={{ width: fit(300), height: fit(300) }}
       />

@@ -17,6 +17,7 @@ import {
   safeAreaTop,
   showMessageDialog,
   sp,
+  useAfterPaint,
   useBusyWhile,
 } from '../../ui';
 import { CardTextField } from '../card/CardLayout';
@@ -75,6 +76,9 @@ const DiaryListView = memo(function DiaryListView({
   const { options, toggle } = useDiaryListOptions();
   const current: DiaryView | undefined = list[currentIndex];
   const virtuoso = useRef<VirtuosoHandle>(null);
+  // The floating button's dial and its transitions cost the mount much of its time: the cards
+  // come first.
+  const dialShown = useAfterPaint();
 
   const scrollTo = useCallback((index: number, smooth: boolean) => {
     if (index < 0) return;
@@ -245,12 +249,14 @@ const DiaryListView = memo(function DiaryListView({
           }}
         />
       )}
-      <DiaryListSpeedDial
-        options={options}
-        onToggle={toggleOption}
-        onNextPreset={() => config.setExpression(nextPreset(expression))}
-        onJump={jump}
-      />
+      {dialShown && (
+        <DiaryListSpeedDial
+          options={options}
+          onToggle={toggleOption}
+          onNextPreset={() => config.setExpression(nextPreset(expression))}
+          onJump={jump}
+        />
+      )}
     </Box>
   );
 });

@@ -1,9 +1,10 @@
 import type { EffectSound, EffectsPlayer } from './EffectsPlayer';
 
 /**
- * Web Audio: one context, made when the page is idle, since making one takes tens of milliseconds
- * that would otherwise delay the first tap. Browsers keep a context silent until the user has
- * touched the page, so the first touch or key resumes it.
+ * Web Audio: one context, made on the first touch or key, which also resumes it: browsers keep a
+ * context silent until then. Making one can block the page for a hundred milliseconds, which
+ * at start-up would hold up the first screen for a sound nobody has asked for yet; the first
+ * touch comes before its click, whose sound then has a context to play on.
  */
 export function webEffectsPlayer(target: EventTarget = window) {
   let context: AudioContext | undefined;
@@ -19,7 +20,6 @@ export function webEffectsPlayer(target: EventTarget = window) {
       });
   };
   for (const type of gestures) target.addEventListener(type, unlock, true);
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(() => audio(), { timeout: 3000 });
 
   return {
     async decode(bytes: Uint8Array) {

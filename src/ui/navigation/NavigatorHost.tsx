@@ -15,6 +15,17 @@ import { LoadBoundary } from './LoadBoundary';
 
 type ModalLayer = typeof ModalRouteLayer;
 
+const loadModalLayer = () => import('./ModalRouteLayer');
+
+/**
+ * Fetches the modal layer's code ahead, while the page is idle, for a sheet the user is about to
+ * open; the first sheet then waits for no code.
+ */
+export function preloadModalLayer(): void {
+  // A failure is reported when a dialog or sheet asks for the code.
+  loadModalLayer().catch(() => undefined);
+}
+
 /**
  * Dialogs, sheets and drawers bring MUI's modal machinery, which start-up does not need: it is
  * loaded with the first of them. Not through Suspense, which holds a revealed route back for up
@@ -26,7 +37,7 @@ function useModalLayer(navigator: Navigator): ModalLayer | undefined {
   useEffect(() => {
     if (!needed || layer) return;
     let live = true;
-    import('./ModalRouteLayer').then(
+    loadModalLayer().then(
       (module) => {
         if (live) setLayer(() => module.ModalRouteLayer);
       },
