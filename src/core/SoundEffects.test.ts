@@ -12,7 +12,9 @@ describe('SoundEffects', () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: string) => lines.push(line));
+    vi.spyOn(console, 'error').mockImplementation((line: string, error: unknown) =>
+      lines.push(`${line} ${String(error)}`),
+    );
   });
 
   it('cuts off the sound still playing when the next one starts', async () => {
@@ -36,15 +38,15 @@ describe('SoundEffects', () => {
     expect(player.heard).toEqual([]);
   });
 
-  it('only logs a sound that cannot be loaded or decoded, and tries it again next time', async () => {
+  it('reports a sound that cannot be loaded or decoded, and tries it again next time', async () => {
     const assets = { ...files };
     const player = memoryEffectsPlayer();
     const effects = new SoundEffects(memoryAssets(assets), player);
     await effects.play({ playSound: true }, 'missing.wav');
     await effects.play({ playSound: true }, 'broken.wav');
     expect(lines).toEqual([
-      'Error playing sound: Error: Unable to load asset: "assets/audio/missing.wav".',
-      'Error playing sound: Error: Unable to decode audio data',
+      'Sound missing.wav not played: Error: Unable to load asset: "assets/audio/missing.wav".',
+      'Sound broken.wav not played: Error: Unable to decode audio data',
     ]);
     Object.assign(assets, { 'assets/audio/missing.wav': 'sound:found' });
     await effects.play({ playSound: true }, 'missing.wav');

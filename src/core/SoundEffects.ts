@@ -1,4 +1,4 @@
-import { debugLog, type AssetBundle, type EffectSound, type EffectsPlayer } from '../platform';
+import type { AssetBundle, EffectSound, EffectsPlayer } from '../platform';
 
 /** Short sounds from "assets/audio/", each loaded once, on one shared low-latency player. */
 export class SoundEffects {
@@ -19,7 +19,8 @@ export class SoundEffects {
       this.player.stop();
       this.player.play(sound);
     } catch (error) {
-      debugLog(`Error playing sound: ${String(error)}`);
+      // Kept in production: a sound that will not load or decode is a fault in the build.
+      console.error(`Sound ${name} not played:`, error);
     }
   }
 

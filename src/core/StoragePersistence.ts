@@ -10,7 +10,7 @@ const weekMs = 7 * 24 * 60 * 60 * 1000;
  * and while refused asks again at most once a week. `persisted` is what the browser last said.
  */
 export class StoragePersistence extends ChangeNotifier {
-  #persisted: boolean | undefined;
+  private answer: boolean | undefined;
 
   constructor(
     private readonly storage: PersistentStorage,
@@ -22,12 +22,12 @@ export class StoragePersistence extends ChangeNotifier {
 
   /** Undefined until known. */
   get persisted(): boolean | undefined {
-    return this.#persisted;
+    return this.answer;
   }
 
   async refresh(): Promise<boolean> {
     this.set(await this.storage.persisted());
-    return this.#persisted === true;
+    return this.answer === true;
   }
 
   /** To be called after each saved entry. Never fails: a failure is logged. */
@@ -44,8 +44,8 @@ export class StoragePersistence extends ChangeNotifier {
   }
 
   private set(persisted: boolean): void {
-    if (persisted === this.#persisted) return;
-    this.#persisted = persisted;
+    if (persisted === this.answer) return;
+    this.answer = persisted;
     this.notifyListeners();
   }
 }

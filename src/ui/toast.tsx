@@ -22,9 +22,14 @@ interface ShownToast {
  * toast that repeats the one on screen, with none waiting, shows it for its full time again.
  */
 export class ToastQueue extends ChangeNotifier {
-  current: ShownToast | undefined;
+  private shown: ShownToast | undefined;
   private readonly waiting: ShownToast[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The toast on screen, if any. */
+  get current(): ShownToast | undefined {
+    return this.shown;
+  }
 
   show(message: string, { background = defaultBackground, placement = 'centre' }: ToastOptions) {
     const toast = { message, background, placement };
@@ -35,7 +40,7 @@ export class ToastQueue extends ChangeNotifier {
 
   private display(toast: ShownToast | undefined): void {
     clearTimeout(this.timer);
-    this.current = toast;
+    this.shown = toast;
     if (toast) this.timer = setTimeout(() => this.display(this.waiting.shift()), toastDurationMs);
     this.notifyListeners();
   }

@@ -11,7 +11,7 @@ import {
 
 /** The app's theme mode and its two themes; rebuilds the app when either changes. */
 export class ThemeSwitcher extends ChangeNotifier {
-  lightTheme: Theme;
+  private light: Theme;
   readonly darkTheme: Theme;
   private preference: ThemePreference;
   private platformDark = false;
@@ -24,7 +24,7 @@ export class ThemeSwitcher extends ChangeNotifier {
     openPreferences: () => Promise<CachedPreferences>,
   ) {
     super();
-    this.lightTheme = lightTheme;
+    this.light = lightTheme;
     this.darkTheme = darkTheme;
     this.preference = { mode: initialMode, defaultMode: initialMode };
     this.openPreferences = openPreferences;
@@ -49,7 +49,7 @@ export class ThemeSwitcher extends ChangeNotifier {
   get effectiveTheme(): Theme {
     const { mode } = this.preference;
     const dark = mode === 'dark' || (mode === 'system' && this.platformDark);
-    return dark ? this.darkTheme : this.lightTheme;
+    return dark ? this.darkTheme : this.light;
   }
 
   setThemeMode(mode: AppThemeMode): void {
@@ -59,7 +59,7 @@ export class ThemeSwitcher extends ChangeNotifier {
   }
 
   setLightTheme(theme: Theme): void {
-    this.lightTheme = theme;
+    this.light = theme;
     this.notifyListeners();
   }
 

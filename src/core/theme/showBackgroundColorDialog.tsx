@@ -1,5 +1,5 @@
 import { DialogTitle } from '@mui/material';
-import { appNavigator, WhenLoaded } from '../../ui';
+import { openLazyPage } from '../../ui';
 
 /**
  * Repaints the light theme's background while the user picks; `onPicked` hands each colour back to
@@ -9,21 +9,14 @@ export function showBackgroundColorDialog(
   initial: number,
   onPicked: (argb: number) => void,
 ): Promise<void> {
-  const picker = import('./BackgroundColorPicker');
-  return appNavigator
-    .push<void>({
-      kind: 'dialog',
-      render: () => (
-        <>
-          <DialogTitle sx={{ textAlign: 'center' }}>选择颜色</DialogTitle>
-          <WhenLoaded
-            module={picker}
-            draw={({ BackgroundColorPicker }) => (
-              <BackgroundColorPicker initial={initial} onPicked={onPicked} />
-            )}
-          />
-        </>
-      ),
-    })
-    .then(() => undefined);
+  return openLazyPage(
+    () => import('./BackgroundColorPicker'),
+    ({ BackgroundColorPicker }) => (
+      <>
+        <DialogTitle sx={{ textAlign: 'center' }}>选择颜色</DialogTitle>
+        <BackgroundColorPicker initial={initial} onPicked={onPicked} />
+      </>
+    ),
+    { kind: 'dialog' },
+  ).then(() => undefined);
 }

@@ -27,7 +27,7 @@ let nextRouteId = 1;
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly options: RouteOptions<T>;
-  closing = false;
+  private isClosing = false;
   private readonly navigator: Navigator;
   private readonly settle: (result: T | undefined) => void;
 
@@ -46,8 +46,14 @@ export class Route<T = unknown> {
     this.navigator.remove(this, result);
   }
 
-  /** Internal: resolves the push once. */
+  /** True from the close on, while the exit animation runs. */
+  get closing(): boolean {
+    return this.isClosing;
+  }
+
+  /** Internal: marks the route closing and resolves the push once. */
   finish(result: T | undefined): void {
+    this.isClosing = true;
     this.settle(result);
   }
 }
@@ -136,7 +142,6 @@ export class Navigator extends ChangeNotifier {
   }
 
   private closeRoute(route: Route, result: unknown): void {
-    route.closing = true;
     route.finish(result);
     this.notifyListeners();
   }
