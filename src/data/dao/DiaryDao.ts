@@ -1,6 +1,7 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
 import type { SqlRequest } from '../engine/databaseProtocol';
 import { Diary } from '../records/Diary';
+import { containsPattern, type DiarySearch } from '../records/DiarySearch';
 import { insertRecords, insertStatement, queryList, queryOne, updateFields } from './queryRunner';
 
 export class DiaryDao {
@@ -24,6 +25,28 @@ export class DiaryDao {
       this.connection,
       'SELECT * FROM diary WHERE user_id = ?3 AND created BETWEEN ?1 AND ?2 ORDER BY created DESC',
       [start, end, userId],
+      Diary.fromRow,
+    );
+  }
+
+  /**
+   * The user's entries that match the search, newest first. LIKE folds ASCII letters only; the
+   * scripts without case need none.
+   */
+  searchDiaries(userId: string, search: DiarySearch): Promise<Diary[]> {
+    const { text, minScore, maxScore, period } = search;
+    return queryList(
+      this.connection,
+      `SELECT * FROM diary WHERE user_id = ?1 AND text LIKE ?2 ESCAPE '\\'
+        AND score BETWEEN ?3 AND ?4 AND date >= ?5 AND date < ?6 ORDER BY date DESC`,
+      [
+        userId,
+        containsPattern(text),
+        minScore,
+        maxScore,
+        period?.from ?? Number.MIN_SAFE_INTEGER,
+        period?.to ?? Number.MAX_SAFE_INTEGER,
+      ],
       Diary.fromRow,
     );
   }

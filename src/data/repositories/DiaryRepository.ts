@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform';
 import type { Diary } from '../records/Diary';
+import type { DiarySearch } from '../records/DiarySearch';
 import type { DiaryView } from '../records/DiaryView';
 import type { GetDatabase } from '../dao/databaseHolder';
 import { newEntryId } from '../records/newEntryId';
@@ -60,6 +61,11 @@ export class DiaryRepository {
   /** Entries created from `start` to `end` inclusive, newest created first. */
   async getDiariesInRange(start: number, end: number, userId: string): Promise<Diary[]> {
     return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
+  }
+
+  /** The user's entries that match, from the whole diary, newest first. */
+  async searchDiaries(userId: string, search: DiarySearch): Promise<Diary[]> {
+    return (await this.diaryDao()).searchDiaries(userId, search);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform';
 import type { DiaryRepository } from './DiaryRepository';
 import { toDiaryView, type DiaryView } from '../records/DiaryView';
+import type { DiarySearch } from '../records/DiarySearch';
 import { toIsoLocalText } from '../records/localDateTime';
 
 export class DiaryViewService {
@@ -17,5 +18,10 @@ export class DiaryViewService {
     );
     const diaries = await this.diaries.getDiariesInRange(start.getTime(), end.getTime(), userId);
     return diaries.map(toDiaryView);
+  }
+
+  /** The user's entries that match the search, newest first. */
+  async searchDiaryViews(userId: string, search: DiarySearch): Promise<DiaryView[]> {
+    return (await this.diaries.searchDiaries(userId, search)).map(toDiaryView);
   }
 }
