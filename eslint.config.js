@@ -14,6 +14,7 @@ const features = [
   'accounts',
   'backup',
   'settings',
+  'reminder',
 ];
 const shared = ['app', 'data', 'ui', 'platform'];
 
@@ -25,13 +26,14 @@ const allowed = {
   data: ['platform'],
   // Only the composition root of app/ reaches the features (see `featuresFromApp`).
   app: ['data', 'ui', 'platform', 'dev', ...features.filter((f) => f !== 'expressions')],
-  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics', 'meditation'],
+  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics', 'meditation', 'reminder'],
   expressions: shared,
   statistics: [...shared, 'expressions'],
   meditation: shared,
   accounts: shared,
   backup: [...shared, 'accounts'],
-  settings: [...shared, 'accounts', 'backup', 'expressions'],
+  settings: [...shared, 'accounts', 'backup', 'expressions', 'reminder'],
+  reminder: shared,
   dev: [...shared, ...features],
 };
 const reachable = {

@@ -14,6 +14,7 @@ import {
 } from '../data';
 import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
 import { preferencesOpener } from '../platform';
+import { ReminderStore } from '../reminder';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
 import { ConfigStore } from './ConfigStore';
@@ -66,6 +67,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     fileChooser: platform.fileChooser,
     shareSheet: platform.shareSheet,
     mediaPlayers: platform.mediaPlayers,
+    notifications: platform.notifications,
     appInitializer: () =>
       new AppInitializer({
         ...services,
@@ -84,6 +86,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
     holder(HomeTabStore, () => new HomeTabStore()),
+    holder(ReminderStore, () => new ReminderStore(services)),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },

@@ -8,6 +8,7 @@ import {
   memoryEffectsPlayer,
   memoryFileChooser,
   memoryMediaPlayers,
+  memoryNotifications,
   memoryPersistentStorage,
   memoryShareSheet,
   memoryPreferences,
@@ -41,6 +42,7 @@ export function memoryApp({
     fileChooser: memoryFileChooser(),
     shareSheet: memoryShareSheet(),
     mediaPlayers: memoryMediaPlayers(trackLength),
+    notifications: memoryNotifications(),
   };
   return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
 }

@@ -19,6 +19,7 @@ import type {
   EffectsPlayer,
   FileChooser,
   MediaPlayers,
+  Notifications,
   PersistentStorage,
   PreferenceBackend,
   ShareSheet,
@@ -41,6 +42,7 @@ export interface PlatformAdapters {
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
   mediaPlayers: MediaPlayers;
+  notifications: Notifications;
 }
 
 /** The services of the app, made once at start and handed to screens and stores. */
@@ -66,6 +68,7 @@ export interface AppServices {
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
   mediaPlayers: MediaPlayers;
+  notifications: Notifications;
   /** A fresh first-start helper for each use. */
   appInitializer: () => AppInitializer;
 }

@@ -14,6 +14,7 @@ import {
   withOpacity,
   type MaterialCodePoint,
 } from '../ui';
+import { BackToTodayButton } from './BackToToday';
 import { dayLabel, localNoon, monthLabel, sameDay } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
 import { cardGrey, cardTextGrey } from './cardGrey';
@@ -90,6 +91,10 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     lastMonth,
   );
   const { year, month } = monthAt(shownIndex);
+  const awayFromToday =
+    !sameDay(store.selectedDate, store.today) ||
+    shownIndex !==
+      monthIndex({ year: store.today.getFullYear(), month: store.today.getMonth() + 1 });
 
   // Later, so that a move of the focus shows at once and its entries follow.
   useEffect(() => {
@@ -167,11 +172,14 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
             glyph={materialCodePoints.chart}
             onClick={openStatisticsSheet}
           />
-          <AppBarButton
-            label="年度总览"
-            glyph={materialCodePoints.calendar}
-            onClick={() => openSheet(<YearOverviewSheet />, '年度总览')}
-          />
+          <Box sx={{ display: 'flex' }}>
+            {awayFromToday && <BackToTodayButton />}
+            <AppBarButton
+              label="年度总览"
+              glyph={materialCodePoints.calendar}
+              onClick={() => openSheet(<YearOverviewSheet />, '年度总览')}
+            />
+          </Box>
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 1 }} onKeyDown={moveBetweenDays}>

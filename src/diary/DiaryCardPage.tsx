@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
 import type { DiaryView } from '../data';
 import { materialCodePoints, useBusyWhile } from '../ui';
+import { sameDay } from './calendarDay';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { cardGrey } from './cardGrey';
 import { dateKey } from './dateKey';
@@ -32,6 +33,7 @@ export function DiaryCardPage({
   const actions = useCardActions();
   const playSound = usePlaySoundEffect();
   const day = dateKey(entry.date);
+  const isToday = useHolderSelector(DiaryStore, (holder) => sameDay(holder.today, entry.date));
   const draft = useDraft(actions.drafts, day);
   const [status, setStatus] = useState<EditingStatus>(() =>
     actions.drafts.text(day) === undefined ? 'readOnly' : 'editing',
@@ -101,6 +103,7 @@ export function DiaryCardPage({
 
   return (
     <CardLayout
+      otherDay={isToday ? undefined : entry.date}
       bodyProps={{ ...gestures, 'data-card-body': '', 'data-status': status }}
       body={
         <>

@@ -21,6 +21,7 @@ import {
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../ui';
+import { DailyReminder } from './DailyReminder';
 import { DiaryCardPage } from './DiaryCardPage';
 import { DiaryStore } from './DiaryStore';
 import { confirmExit } from './confirmExit';
@@ -253,6 +254,7 @@ export function HomeTabPage() {
       </Box>
       <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
       <WhenShown />
+      <DailyReminder />
     </Box>
   );
 }

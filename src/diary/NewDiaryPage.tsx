@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
 import { useHolderSelector, usePlaySoundEffect } from '../app';
 import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../ui';
+import { sameDay } from './calendarDay';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
+import { ReminderLine } from './DailyReminder';
 import { dateKey } from './dateKey';
 import { useDraft } from './DiaryDrafts';
 import { DiaryStore } from './DiaryStore';
@@ -26,6 +28,7 @@ export function NewDiaryPage({
   const playSound = usePlaySoundEffect();
   const [date] = useState(givenDate);
   const day = dateKey(date);
+  const isToday = useHolderSelector(DiaryStore, (holder) => sameDay(holder.today, date));
   const text = useDraft(store.drafts, day) ?? '';
   const type = (typed: string) => {
     if (typed === '') store.drafts.drop(day);
@@ -54,8 +57,10 @@ export function NewDiaryPage({
 
   return (
     <CardLayout
+      otherDay={isToday ? undefined : date}
       body={
         <>
+          {isToday && <ReminderLine />}
           <ScoreHeader score={score} compact />
           <ScoreSlider initialValue={50} onChange={setValue} />
           <CardDate text={dayjs(date).format('YYYY-MM-DD')} />

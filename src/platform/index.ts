@@ -36,3 +36,5 @@ export type {
   PlayerState,
 } from './media/MediaPlayer';
 export { memoryMediaPlayers } from './media/memoryMediaPlayers';
+export type { Notifications } from './notifications/Notifications';
+export { memoryNotifications } from './notifications/memoryNotifications';

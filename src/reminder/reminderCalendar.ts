@@ -14,7 +14,10 @@ function floatingTime(day: Date, hours: number, minutes: number): string {
 }
 
 function utcStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** Backslash, semicolon, comma and line breaks are escaped in a TEXT value. */

@@ -21,6 +21,8 @@ import TuneIcon from '@mui/icons-material/Tune';
 import VerticalAlignBottomIcon from '@mui/icons-material/VerticalAlignBottom';
 import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
 import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
+import SearchIcon from '@mui/icons-material/Search';
+import TodayIcon from '@mui/icons-material/Today';
 import type { ComponentType } from 'react';
 
 /** The code points of the standard glyphs the screens use, by the role each plays. */
@@ -48,6 +50,8 @@ export const materialCodePoints = {
   // The iOS-style font's new-entry pencil and chart.
   newEntry: 0xf864,
   chart: 0xf5c7,
+  search: 0xe8b6,
+  today: 0xe8df,
 } as const;
 
 /**
@@ -78,6 +82,8 @@ const glyphs = {
   0xe5cc: ChevronRightIcon,
   0xf864: EditSquareIcon,
   0xf5c7: BarChartIcon,
+  0xe8b6: SearchIcon,
+  0xe8df: TodayIcon,
 } satisfies Record<number, ComponentType<SvgIconProps>>;
 
 export type MaterialCodePoint = keyof typeof glyphs;

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Box, IconButton, InputAdornment, Slider, TextField, Typography } from '@mui/material';
+import { ConfigStore, useHolderSelector, useServices } from '../app';
+import type { DiarySearch as Search, DiaryView } from '../data';
+import { appNavigator, MaterialGlyph, materialCodePoints, safeAreaTop, showToast, sp } from '../ui';
+import { monthLabel } from './calendarDay';
+import { cardTextGrey } from './cardGrey';
+import { DiaryListCard } from './DiaryListCard';
+import { DiaryStore } from './DiaryStore';
+import { useFirstYear } from './useFirstYear';
+
+const allMonths = '';
+const scoreMarks = [0, 5, 10].map((value) => ({ value, label: String(value) }));
+
+/** "YYYY-M" for each month from this one back to January of `firstYear`, newest first. */
+function monthsBack(today: Date, firstYear: number): { value: string; label: string }[] {
+  const months = [];
+  for (let year = today.getFullYear(); year >= firstYear; year--) {
+    const last = year === today.getFullYear() ? today.getMonth() + 1 : 12;
+    for (let month = last; month >= 1; month--) {
+      months.push({ value: `${year}-${month}`, label: monthLabel(year, month) });
+    }
+  }
+  return months;
+}
+
+function periodOf(month: string): Search['period'] {
+  if (month === allMonths) return undefined;
+  const [year = 0, number = 1] = month.split('-').map(Number);
+  return {
+    from: new Date(year, number - 1, 1).getTime(),
+    to: new Date(year, number, 1).getTime(),
+  };
+}
+
+/**
+ * The search bar over the list: text, a score range and a month, over the account's whole diary.
+ * Its results replace the list while it is open; choosing one closes it.
+ */
+export function DiarySearch({
+  showImage,
+  onChoose,
+  onClose,
+}: {
+  showImage: boolean;
+  onChoose: (entry: DiaryView) => void;
+  onClose: () => void;
+}) {
+  const { diaryViews } = useServices();
+  const userId = useHolderSelector(DiaryStore, (store) => store.userId);
+  const today = useHolderSelector(DiaryStore, (store) => store.today);
+  const list = useHolderSelector(DiaryStore, (store) => store.diaryList);
+  const expression = useHolderSelector(ConfigStore, (config) => config.expression);
+  const firstYear = useFirstYear(userId, list);
+  const [text, setText] = useState('');
+  const [scores, setScores] = useState<number[]>([0, 10]);
+  const [month, setMonth] = useState(allMonths);
+  const [results, setResults] = useState<readonly DiaryView[]>();
+  // Answers come back in the order asked, but only the newest question's answer is shown.
+  const asked = useRef(0);
+
+  // While open, the back gesture closes the bar rather than asking to leave the app.
+  useEffect(() => appNavigator.addRootBackGuard(onClose), [onClose]);
+
+  const [minScore = 0, maxScore = 10] = scores;
+  useEffect(() => {
+    const question = ++asked.current;
+    diaryViews.searchDiaryViews(userId, { text, minScore, maxScore, period: periodOf(month) }).then(
+      (found) => question === asked.current && setResults(found),
+      (error: unknown) => {
+        console.error('The search failed:', error);
+        if (question === asked.current) showToast('搜索失败，请重试');
+      },
+    );
+  }, [diaryViews, userId, text, minScore, maxScore, month, list]);
+
+  return (
+    <Box
+      role="search"
+      aria-label="搜索"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ pt: `calc(8px + ${safeAreaTop})`, px: 2, flex: 'none' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <TextField
+            autoFocus
+            fullWidth
+            size="small"
+            placeholder="搜索日记"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': '搜索日记', type: 'search', enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MaterialGlyph codePoint={materialCodePoints.search} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <IconButton aria-label="关闭搜索" onClick={onClose} sx={{ width: 48, height: 48 }}>
+            <MaterialGlyph codePoint={materialCodePoints.close} />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, pt: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
+            <Typography id="search-score-label" variant="labelMedium" sx={{ color: cardTextGrey }}>
+              {`分数 ${minScore}–${maxScore}`}
+            </Typography>
+            <Slider
+              size="small"
+              value={scores}
+              min={0}
+              max={10}
+              step={1}
+              marks={scoreMarks}
+              disableSwap
+              valueLabelDisplay="auto"
+              getAriaLabel={(index) => (index === 0 ? '最低分' : '最高分')}
+              onChange={(_, value) => setScores(value)}
+              sx={{ mb: 0 }}
+            />
+          </Box>
+          <TextField
+            select
+            size="small"
+            label="月份"
+            value={month}
+            onChange={(event) => setMonth(event.target.value)}
+            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+            sx={{ width: '9.5em', flex: 'none' }}
+          >
+            <option value={allMonths}>全部月份</option>
+            {monthsBack(today, firstYear).map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </TextField>
+        </Box>
+        <Typography
+          role="status"
+          sx={{ color: cardTextGrey, fontSize: sp(14), py: 1, minHeight: '1.5em' }}
+        >
+          {results && (results.length > 0 ? `找到${results.length}条` : '没有找到符合条件的记录')}
+        </Typography>
+      </Box>
+      {results && results.length > 0 && (
+        <Virtuoso
+          role="group"
+          aria-label="搜索结果"
+          style={{ flex: 1 }}
+          data={results ?? []}
+          computeItemKey={(_, entry) => entry.id}
+          increaseViewportBy={200}
+          itemContent={(_, entry) => (
+            <DiaryListCard
+              entry={entry}
+              score={entry.score}
+              text={entry.text}
+              current={false}
+              expression={expression}
+              showImage={showImage}
+              showText
+              offered={false}
+              onTap={onChoose}
+            />
+          )}
+        />
+      )}
+    </Box>
+  );
+}
