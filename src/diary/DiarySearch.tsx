@@ -11,7 +11,6 @@ import { DiaryStore } from './DiaryStore';
 import { useFirstYear } from './useFirstYear';
 
 const allMonths = '';
-const scoreMarks = [0, 5, 10].map((value) => ({ value, label: String(value) }));
 
 /** "YYYY-M" for each month from this one back to January of `firstYear`, newest first. */
 function monthsBack(today: Date, firstYear: number): { value: string; label: string }[] {
@@ -97,6 +96,8 @@ export function DiarySearch({
             placeholder="搜索日记"
             value={text}
             onChange={(event) => setText(event.target.value)}
+            // The browser's own clear cross is drawn in its colours, not the theme's.
+            sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
             slotProps={{
               htmlInput: { 'aria-label': '搜索日记', type: 'search', enterKeyHint: 'search' },
               input: {
@@ -112,9 +113,9 @@ export function DiarySearch({
             <MaterialGlyph codePoint={materialCodePoints.close} />
           </IconButton>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, pt: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2, pt: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
-            <Typography id="search-score-label" variant="labelMedium" sx={{ color: cardTextGrey }}>
+            <Typography variant="labelMedium" sx={{ color: cardTextGrey }}>
               {`分数 ${minScore}–${maxScore}`}
             </Typography>
             <Slider
@@ -123,12 +124,11 @@ export function DiarySearch({
               min={0}
               max={10}
               step={1}
-              marks={scoreMarks}
+              marks
               disableSwap
               valueLabelDisplay="auto"
               getAriaLabel={(index) => (index === 0 ? '最低分' : '最高分')}
               onChange={(_, value) => setScores(value)}
-              sx={{ mb: 0 }}
             />
           </Box>
           <TextField
