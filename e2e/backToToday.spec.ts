@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeWithEntries, test } from './harness';
+import { expect, homeWithEntries, screenshot, test } from './harness';
 
 const calendar = (page: Page) => page.getByRole('region', { name: '日历' });
 const backToToday = (page: Page) => page.getByRole('button', { name: '回到今天' });
@@ -48,6 +48,7 @@ test('another day: the calendar and that day’s card lead back to today, the ca
   await expect(card(page)).toContainText('十号的记录');
   const cardDay = page.locator('[data-card-day]');
   await expect(cardDay).toHaveText('2026年3月10日');
+  await screenshot(page, 'card-of-another-day');
   await backToToday(page).tap();
   await expect(card(page)).toContainText('今天的记录');
   await expect(cardDay).toHaveCount(0);

@@ -40,6 +40,7 @@ test('the reminder line shows once the time has passed without a card and goes w
   await expect(line(page)).toHaveCount(0);
   await page.clock.fastForward('02:30');
   await expect(line(page)).toBeVisible();
+  await screenshot(page, 'reminder-line');
 
   await page.getByLabel('心情记录').fill('晚上散步');
   await page.getByRole('button', { name: '保存' }).tap();
@@ -109,3 +110,32 @@ test('the calendar file is handed over as a download where files cannot be share
   expect(ics).toContain('\r\nRRULE:FREQ=DAILY\r\n');
   expect(ics).toMatch(/\r\nDTSTART:\d{8}T235900\r\n/);
 });
+
+const looks = [
+  { width: 360, height: 640, colorScheme: 'light' },
+  { width: 360, height: 640, colorScheme: 'dark' },
+  { width: 430, height: 932, colorScheme: 'light' },
+  { width: 430, height: 932, colorScheme: 'dark' },
+] as const;
+for (const { width, height, colorScheme } of looks) {
+  test.describe(`${width} × ${height} ${colorScheme}`, () => {
+    test.use({ viewport: { width, height }, colorScheme });
+
+    test('the reminder sheet keeps its controls on the screen', async ({ page }) => {
+      await openHome(page);
+      await openReminderSheet(page);
+      await screenshot(page, `reminder-sheet-${width}x${height}-${colorScheme}`);
+      for (const control of [
+        reminderSwitch(page),
+        page.getByLabel('提醒时间'),
+        page.getByRole('button', { name: '添加到系统日历' }),
+      ]) {
+        const found = await control.boundingBox();
+        expect(found).not.toBeNull();
+        expect(found!.x).toBeGreaterThanOrEqual(0);
+        expect(found!.x + found!.width).toBeLessThanOrEqual(width);
+        expect(found!.y + found!.height).toBeLessThanOrEqual(height);
+      }
+    });
+  });
+}

@@ -4,6 +4,7 @@ import {
   homeWithEntries,
   pressBack,
   screenshot,
+  setSafeAreaInsets,
   swipe,
   test,
   typeWithInputMethod,
@@ -124,3 +125,37 @@ test('a tap on a result makes it current with the list at it; back closes the ba
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(current).toBeInViewport();
 });
+
+const looks = [
+  { width: 360, height: 640, colorScheme: 'light' },
+  { width: 360, height: 640, colorScheme: 'dark' },
+  { width: 430, height: 932, colorScheme: 'light' },
+  { width: 430, height: 932, colorScheme: 'dark' },
+] as const;
+for (const { width, height, colorScheme } of looks) {
+  test.describe(`${width} × ${height} ${colorScheme}, notched`, () => {
+    test.use({ viewport: { width, height }, colorScheme });
+
+    test('the search bar and its first result stay within the screen', async ({ page }) => {
+      await setSafeAreaInsets(page, 32, 24);
+      await openSearch(page);
+      await search(page, '工资');
+      await expect(results(page)).toHaveCount(2);
+      await screenshot(page, `search-${width}x${height}-${colorScheme}`);
+      for (const control of [
+        field(page),
+        page.getByRole('button', { name: '关闭搜索' }),
+        page.getByRole('slider', { name: '最低分' }),
+        page.getByRole('slider', { name: '最高分' }),
+        page.getByLabel('月份'),
+      ]) {
+        const found = await control.boundingBox();
+        expect(found).not.toBeNull();
+        expect(found!.x).toBeGreaterThanOrEqual(0);
+        expect(found!.x + found!.width).toBeLessThanOrEqual(width);
+        expect(found!.y).toBeGreaterThanOrEqual(32);
+      }
+      await expect(results(page).first()).toBeInViewport();
+    });
+  });
+}
