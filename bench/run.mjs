@@ -19,6 +19,7 @@ import {
 import { measureApp } from './app.mjs';
 import { dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
+import { measureSearch } from './search.mjs';
 import { measureStats } from './stats.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -196,6 +197,16 @@ try {
   });
   report('stats_compute_ms', stats.compute, 'ms');
   report('stats_first_draw_ms', stats.firstDraw, 'ms');
+  const search = await measureSearch({
+    build,
+    preview,
+    chromium,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    port: Number(process.env.BENCH_SEARCH_PORT ?? 4210),
+  });
+  report('search10k_ms', search.search10k, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

@@ -126,6 +126,32 @@ test('a tap on a result makes it current with the list at it; back closes the ba
   await expect(current).toBeInViewport();
 });
 
+test('many results are read on as the list of them is scrolled to its end', async ({ page }) => {
+  await homeWithEntries(
+    page,
+    Array.from({ length: 120 }, (_, index) => ({
+      daysAgo: index + 1,
+      score: 5,
+      text: `第${index + 1}天散步`,
+    })),
+  );
+  await page
+    .getByRole('navigation', { name: '主导航' })
+    .getByRole('button', { name: '日记列表' })
+    .tap();
+  await page.getByRole('button', { name: '显示选项' }).tap();
+  await page.getByRole('menu').getByLabel('搜索').tap();
+  await search(page, '散步');
+  await expect(status(page)).toHaveText('找到120条');
+  const last = results(page).filter({ hasText: /^.*第120天散步$/ });
+  for (let attempt = 0; attempt < 80 && !(await last.isVisible()); attempt++) {
+    await swipe(page, { x: 200, y: 800 }, { x: 200, y: 300 }, 4);
+  }
+  await expect(last).toBeInViewport();
+  const shown = await results(page).allTextContents();
+  expect(new Set(shown).size).toBe(shown.length);
+});
+
 const looks = [
   { width: 360, height: 640, colorScheme: 'light' },
   { width: 360, height: 640, colorScheme: 'dark' },

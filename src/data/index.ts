@@ -17,7 +17,7 @@ export { ChatMessage } from './records/ChatMessage';
 export type { User } from './records/User';
 export { newEntryId } from './records/newEntryId';
 export { toDiaryView, type DiaryView } from './records/DiaryView';
-export type { DiarySearch } from './records/DiarySearch';
+export type { DiarySearch, ResultPage } from './records/DiarySearch';
 export { demoProfile, toUser, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
 export { StorageFullError } from './engine/StorageFullError';

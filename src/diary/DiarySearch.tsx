@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Box, IconButton, InputAdornment, Slider, TextField, Typography } from '@mui/material';
 import { ConfigStore, useHolderSelector, useServices } from '../app';
 import type { DiarySearch as Search, DiaryView } from '../data';
+import type { Expression } from '../expressions';
 import { appNavigator, MaterialGlyph, materialCodePoints, safeAreaTop, showToast, sp } from '../ui';
 import { monthLabel } from './calendarDay';
 import { cardTextGrey } from './cardGrey';
@@ -11,6 +12,15 @@ import { DiaryStore } from './DiaryStore';
 import { useFirstYear } from './useFirstYear';
 
 const allMonths = '';
+// The results are read a page at a time as the list nears its end: a query that finds thousands
+// sends only what can be seen.
+const pageSize = 50;
+
+interface Results {
+  views: readonly DiaryView[];
+  /** All that match, read or not. */
+  total: number;
+}
 
 /** "YYYY-M" for each month from this one back to January of `firstYear`, newest first. */
 function monthsBack(today: Date, firstYear: number): { value: string; label: string }[] {
@@ -33,6 +43,47 @@ function periodOf(month: string): Search['period'] {
   };
 }
 
+/** The found entries as list cards; drawn again only when they change, not at each keystroke. */
+const SearchResults = memo(function SearchResults({
+  results,
+  expression,
+  showImage,
+  onChoose,
+  onEndReached,
+}: {
+  results: readonly DiaryView[] | undefined;
+  onEndReached: () => void;
+  expression: Expression;
+  showImage: boolean;
+  onChoose: (entry: DiaryView) => void;
+}) {
+  if (!results || results.length === 0) return null;
+  return (
+    <Virtuoso
+      role="group"
+      aria-label="搜索结果"
+      style={{ flex: 1 }}
+      data={results}
+      computeItemKey={(_, entry) => entry.id}
+      increaseViewportBy={200}
+      endReached={onEndReached}
+      itemContent={(_, entry) => (
+        <DiaryListCard
+          entry={entry}
+          score={entry.score}
+          text={entry.text}
+          current={false}
+          expression={expression}
+          showImage={showImage}
+          showText
+          offered={false}
+          onTap={onChoose}
+        />
+      )}
+    />
+  );
+});
+
 /**
  * The search bar over the list: text, a score range and a month, over the account's whole diary.
  * Its results replace the list while it is open; choosing one closes it.
@@ -52,27 +103,70 @@ export function DiarySearch({
   const list = useHolderSelector(DiaryStore, (store) => store.diaryList);
   const expression = useHolderSelector(ConfigStore, (config) => config.expression);
   const firstYear = useFirstYear(userId, list);
+  // Made once, not at each keystroke: a diary of decades has hundreds of months.
+  const monthOptions = useMemo(
+    () =>
+      monthsBack(today, firstYear).map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.label}
+        </option>
+      )),
+    [today, firstYear],
+  );
   const [text, setText] = useState('');
   const [scores, setScores] = useState<number[]>([0, 10]);
   const [month, setMonth] = useState(allMonths);
-  const [results, setResults] = useState<readonly DiaryView[]>();
-  // Answers come back in the order asked, but only the newest question's answer is shown.
+  const [results, setResults] = useState<Results>();
+  // Answers come back in the order asked, but only the newest question's answers are shown.
   const asked = useRef(0);
+  const criteria = useRef({ text, scores, month });
 
   // While open, the back gesture closes the bar rather than asking to leave the app.
   useEffect(() => appNavigator.addRootBackGuard(onClose), [onClose]);
 
-  const [minScore = 0, maxScore = 10] = scores;
-  useEffect(() => {
-    const question = ++asked.current;
-    diaryViews.searchDiaryViews(userId, { text, minScore, maxScore, period: periodOf(month) }).then(
-      (found) => question === asked.current && setResults(found),
-      (error: unknown) => {
-        console.error('The search failed:', error);
-        if (question === asked.current) showToast('搜索失败，请重试');
-      },
-    );
-  }, [diaryViews, userId, text, minScore, maxScore, month, list]);
+  const fetchPage = useCallback(
+    (question: number, shown: readonly DiaryView[]) => {
+      const { text, scores, month } = criteria.current;
+      const [minScore = 0, maxScore = 10] = scores;
+      const search = { text, minScore, maxScore, period: periodOf(month) };
+      diaryViews.searchDiaryViews(userId, search, { limit: pageSize, offset: shown.length }).then(
+        ({ views, total }) => {
+          if (question !== asked.current) return;
+          // A page past the end counts none; the count of the first page stands.
+          setResults((before) => ({
+            views: [...shown, ...views],
+            total: shown.length === 0 ? total : (before?.total ?? total),
+          }));
+        },
+        (error: unknown) => {
+          console.error('The search failed:', error);
+          if (question === asked.current) showToast('搜索失败，请重试');
+        },
+      );
+    },
+    [diaryViews, userId],
+  );
+  // Asked from the change itself, not from an effect after the next paint: results come a frame
+  // sooner after each keystroke.
+  const ask = useCallback(() => fetchPage(++asked.current, []), [fetchPage]);
+  // The end may be reached again before the next page is in: each page is asked for once.
+  const askedMore = useRef<readonly DiaryView[]>(undefined);
+  const more = useCallback(() => {
+    if (!results || results.views.length >= results.total) return;
+    if (askedMore.current === results.views) return;
+    askedMore.current = results.views;
+    fetchPage(asked.current, results.views);
+  }, [fetchPage, results]);
+  // At opening, and again when the diary changes beneath the bar.
+  useEffect(ask, [ask, list]);
+  const change = (next: Partial<typeof criteria.current>) => {
+    criteria.current = { ...criteria.current, ...next };
+    if (next.text !== undefined) setText(next.text);
+    if (next.scores !== undefined) setScores(next.scores);
+    if (next.month !== undefined) setMonth(next.month);
+    ask();
+  };
+  const [minScore, maxScore] = scores;
 
   return (
     <Box
@@ -95,7 +189,7 @@ export function DiarySearch({
             size="small"
             placeholder="搜索日记"
             value={text}
-            onChange={(event) => setText(event.target.value)}
+            onChange={(event) => change({ text: event.target.value })}
             // The browser's own clear cross is drawn in its colours, not the theme's.
             sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
             slotProps={{
@@ -128,7 +222,7 @@ export function DiarySearch({
               disableSwap
               valueLabelDisplay="auto"
               getAriaLabel={(index) => (index === 0 ? '最低分' : '最高分')}
-              onChange={(_, value) => setScores(value)}
+              onChange={(_, value) => change({ scores: value })}
             />
           </Box>
           <TextField
@@ -136,48 +230,28 @@ export function DiarySearch({
             size="small"
             label="月份"
             value={month}
-            onChange={(event) => setMonth(event.target.value)}
+            onChange={(event) => change({ month: event.target.value })}
             slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
             sx={{ width: '9.5em', flex: 'none' }}
           >
             <option value={allMonths}>全部月份</option>
-            {monthsBack(today, firstYear).map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
+            {monthOptions}
           </TextField>
         </Box>
         <Typography
           role="status"
           sx={{ color: cardTextGrey, fontSize: sp(14), py: 1, minHeight: '1.5em' }}
         >
-          {results && (results.length > 0 ? `找到${results.length}条` : '没有找到符合条件的记录')}
+          {results && (results.total > 0 ? `找到${results.total}条` : '没有找到符合条件的记录')}
         </Typography>
       </Box>
-      {results && results.length > 0 && (
-        <Virtuoso
-          role="group"
-          aria-label="搜索结果"
-          style={{ flex: 1 }}
-          data={results ?? []}
-          computeItemKey={(_, entry) => entry.id}
-          increaseViewportBy={200}
-          itemContent={(_, entry) => (
-            <DiaryListCard
-              entry={entry}
-              score={entry.score}
-              text={entry.text}
-              current={false}
-              expression={expression}
-              showImage={showImage}
-              showText
-              offered={false}
-              onTap={onChoose}
-            />
-          )}
-        />
-      )}
+      <SearchResults
+        results={results?.views}
+        onEndReached={more}
+        expression={expression}
+        showImage={showImage}
+        onChoose={onChoose}
+      />
     </Box>
   );
 }

@@ -40,11 +40,13 @@ describe('an entry chosen among search results', () => {
       row('old', new Date(2016, 6, 3, 20)),
     );
     expect(store.diaryList.map((entry) => entry.id)).toEqual(['today']);
-    const [found] = await app.services.diaryViews.searchDiaryViews('u1', {
-      text: 'old',
-      minScore: 0,
-      maxScore: 10,
-    });
+    const {
+      views: [found],
+    } = await app.services.diaryViews.searchDiaryViews(
+      'u1',
+      { text: 'old', minScore: 0, maxScore: 10 },
+      { limit: 10, offset: 0 },
+    );
     store.chooseFoundEntry(found!);
     expect(store.diaryList.map((entry) => entry.id)).toEqual(['today', 'old']);
     expect(store.selectedDiary?.id).toBe('old');
@@ -58,12 +60,12 @@ describe('an entry chosen among search results', () => {
       row('second', new Date(2024, 2, 1, 8)),
     );
     const held = store.diaryMap.get('2024-3-1')!;
-    const found = await app.services.diaryViews.searchDiaryViews('u1', {
-      text: '',
-      minScore: 0,
-      maxScore: 10,
-    });
-    store.chooseFoundEntry(found.find((entry) => entry.id !== held.id)!);
+    const { views } = await app.services.diaryViews.searchDiaryViews(
+      'u1',
+      { text: '', minScore: 0, maxScore: 10 },
+      { limit: 10, offset: 0 },
+    );
+    store.chooseFoundEntry(views.find((entry) => entry.id !== held.id)!);
     expect(store.selectedDiary).toBe(held);
   });
 });

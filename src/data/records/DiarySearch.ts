@@ -9,6 +9,12 @@ export interface DiarySearch {
   period?: { from: number; to: number };
 }
 
+/** Which of the results to read: `limit` of them after the first `offset`. */
+export interface ResultPage {
+  limit: number;
+  offset: number;
+}
+
 /**
  * The LIKE pattern that finds `text` anywhere, with `\` as the escape character, so a `%`, `_`
  * or `\` typed by the user stands for itself.

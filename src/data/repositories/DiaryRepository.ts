@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform';
 import type { Diary } from '../records/Diary';
-import type { DiarySearch } from '../records/DiarySearch';
+import type { DiarySearch, ResultPage } from '../records/DiarySearch';
 import type { DiaryView } from '../records/DiaryView';
 import type { GetDatabase } from '../dao/databaseHolder';
 import { newEntryId } from '../records/newEntryId';
@@ -63,9 +63,13 @@ export class DiaryRepository {
     return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
   }
 
-  /** The user's entries that match, from the whole diary, newest first. */
-  async searchDiaries(userId: string, search: DiarySearch): Promise<Diary[]> {
-    return (await this.diaryDao()).searchDiaries(userId, search);
+  /** A page of the user's entries that match, from the whole diary, newest first; and their number. */
+  async searchDiaries(
+    userId: string,
+    search: DiarySearch,
+    page: ResultPage,
+  ): Promise<{ diaries: Diary[]; total: number }> {
+    return (await this.diaryDao()).searchDiaries(userId, search, page);
   }
 
   /**

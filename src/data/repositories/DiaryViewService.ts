@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform';
 import type { DiaryRepository } from './DiaryRepository';
 import { toDiaryView, type DiaryView } from '../records/DiaryView';
-import type { DiarySearch } from '../records/DiarySearch';
+import type { DiarySearch, ResultPage } from '../records/DiarySearch';
 import { toIsoLocalText } from '../records/localDateTime';
 
 export class DiaryViewService {
@@ -20,8 +20,13 @@ export class DiaryViewService {
     return diaries.map(toDiaryView);
   }
 
-  /** The user's entries that match the search, newest first. */
-  async searchDiaryViews(userId: string, search: DiarySearch): Promise<DiaryView[]> {
-    return (await this.diaries.searchDiaries(userId, search)).map(toDiaryView);
+  /** A page of the user's entries that match the search, newest first, and their number. */
+  async searchDiaryViews(
+    userId: string,
+    search: DiarySearch,
+    page: ResultPage,
+  ): Promise<{ views: DiaryView[]; total: number }> {
+    const { diaries, total } = await this.diaries.searchDiaries(userId, search, page);
+    return { views: diaries.map(toDiaryView), total };
   }
 }

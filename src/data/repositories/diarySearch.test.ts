@@ -20,8 +20,11 @@ const entry = (id: string, text: string, score: number, date: Date, userId = 'u1
 });
 
 const anything: DiarySearch = { text: '', minScore: 0, maxScore: 10 };
+const everything = { limit: 100, offset: 0 };
 const found = async (search: Partial<DiarySearch>, userId = 'u1') =>
-  (await repository.searchDiaries(userId, { ...anything, ...search })).map((diary) => diary.id);
+  (await repository.searchDiaries(userId, { ...anything, ...search }, everything)).diaries.map(
+    (diary) => diary.id,
+  );
 
 beforeEach(async () => {
   await repository.insertDiaries([
@@ -79,5 +82,18 @@ describe('searchDiaries', () => {
       'sad',
     ]);
     expect(await found({}, 'u2')).toEqual(['other']);
+  });
+
+  it('reads a page at a time, each with the number of all that match', async () => {
+    const page = (limit: number, offset: number) =>
+      repository.searchDiaries('u1', { ...anything, text: '了' }, { limit, offset });
+    const first = await page(2, 0);
+    expect([first.diaries.map((diary) => diary.id), first.total]).toEqual([
+      ['percent', 'fifty'],
+      6,
+    ]);
+    const last = await page(4, 4);
+    expect([last.diaries.map((diary) => diary.id), last.total]).toEqual([['backslash', 'sad'], 6]);
+    expect((await page(4, 6)).diaries).toEqual([]);
   });
 });
