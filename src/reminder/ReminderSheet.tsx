@@ -96,7 +96,7 @@ export function ReminderSheet() {
         slotProps={{ inputLabel: { shrink: true } }}
       />
       <Button
-        variant="contained"
+        variant="outlined"
         disabled={userId === undefined || sharing}
         onClick={() => void addToCalendar()}
         sx={{ minHeight: 48 }}
