@@ -12,7 +12,8 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { copySampleTrack } from '../meditation';
 import { preferencesOpener } from '../platform';
 import { ReminderStore } from '../reminder';
 import { openAgreementPage } from '../settings';
@@ -72,6 +73,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       new AppInitializer({
         ...services,
         readSample: () => readSampleBackup(new BackupService(services)),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([
@@ -85,7 +87,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
     holder(ReminderStore, () => new ReminderStore(services)),
   ]);
   const routes = new RouteTable([
@@ -96,7 +97,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };
   return { services, holders, routes, home: <RootScreen />, startDiary };

@@ -8,12 +8,12 @@ import {
   ListItemText,
   Switch,
 } from '@mui/material';
-import AccessAlarm from '@mui/icons-material/AccessAlarm';
-import DarkMode from '@mui/icons-material/DarkMode';
-import EmojiEmotions from '@mui/icons-material/EmojiEmotions';
-import Palette from '@mui/icons-material/Palette';
-import VolumeOff from '@mui/icons-material/VolumeOff';
-import VolumeUp from '@mui/icons-material/VolumeUp';
+import { AlarmOutlined } from '../ui/icons/AlarmOutlined';
+import { DarkMode } from '../ui/icons/DarkMode';
+import { EmojiEmotions } from '../ui/icons/EmojiEmotions';
+import { Palette } from '../ui/icons/Palette';
+import { VolumeOff } from '../ui/icons/VolumeOff';
+import { VolumeUp } from '../ui/icons/VolumeUp';
 import {
   ConfigStore,
   showBackgroundColorDialog,
@@ -92,7 +92,7 @@ export function PreferencesPage() {
         <ListItem disablePadding>
           <ListItemButton onClick={openReminderSheet}>
             <ListItemIcon>
-              <AccessAlarm />
+              <AlarmOutlined />
             </ListItemIcon>
             <ListItemText primary="每日提醒" secondary={reminderOn ? reminderTime : '未开启'} />
           </ListItemButton>
