@@ -130,6 +130,10 @@ export function DiarySearch({
 
   // While open, the back gesture closes the bar rather than asking to leave the app.
   useEffect(() => appNavigator.addRootBackGuard(onClose), [onClose]);
+  // Focused without scrolling: the pages beside the list clip their overflow, and a focus that
+  // scrolled one of them would shift the whole bar out of place.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   const fetchPage = useCallback(
     (question: number, shown: readonly DiaryView[]) => {
@@ -191,7 +195,7 @@ export function DiarySearch({
       <Box sx={{ pt: `calc(8px + ${safeAreaTop})`, px: 2, flex: 'none' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <TextField
-            autoFocus
+            inputRef={field}
             fullWidth
             size="small"
             placeholder="搜索日记"
