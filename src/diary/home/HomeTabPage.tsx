@@ -225,7 +225,9 @@ export function HomeTabPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', position: 'relative', overflow: 'hidden' }}>
+    // Clipped, not hidden: the bar slid out below still counts as overflow, and a hidden box can
+    // be scrolled by a focus or a scroll into view, which would lift every page off its place.
+    <Box sx={{ height: '100%', position: 'relative', overflow: 'clip' }}>
       <Box component="main" aria-label="首页" sx={{ height: '100%' }}>
         <SwipePager
           controller={pager}
