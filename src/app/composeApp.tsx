@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { UserStore } from '../accounts';
-import { BackupService, loadDataBackupPage, readSampleBackup } from '../backup';
+import { checkConsent, UserStore } from '../accounts';
+import { loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
   ChatMessageRepository,
@@ -13,18 +13,52 @@ import {
   type GetDatabase,
 } from '../data';
 import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import {
+  AppInitializer,
+  ConfigStore,
+  databaseValuesOpener,
+  holder,
+  HolderRegistry,
+  SettingsStore,
+  SoundEffects,
+  StoragePersistence,
+  type AppServices,
+} from '../core';
 import { copySampleTrack } from '../meditation';
-import { preferencesOpener } from '../platform';
+import {
+  preferencesOpener,
+  type AppExit,
+  type AppInfo,
+  type AssetBundle,
+  type Clipboard,
+  type DocumentsDirectory,
+  type EffectsPlayer,
+  type FileChooser,
+  type MediaPlayers,
+  type Notifications,
+  type PersistentStorage,
+  type PreferenceBackend,
+  type ShareSheet,
+} from '../platform';
 import { ReminderStore } from '../reminder';
 import { openAgreementPage } from '../settings';
-import { AppInitializer } from './AppInitializer';
-import { ConfigStore } from './ConfigStore';
-import { holder, HolderRegistry } from './holders';
 import { RouteTable } from './routes';
-import type { AppServices, PlatformAdapters } from './services';
-import { databaseValuesOpener, SettingsStore } from './settingsStore/SettingsStore';
-import { SoundEffects } from './SoundEffects';
-import { StoragePersistence } from './StoragePersistence';
+
+/** The platform the app runs on: web adapters in the browser, in-memory ones in unit tests. */
+export interface PlatformAdapters {
+  preferences: PreferenceBackend;
+  assets: AssetBundle;
+  documents: DocumentsDirectory;
+  clipboard: Clipboard;
+  appInfo: AppInfo;
+  appExit: AppExit;
+  effectsPlayer: EffectsPlayer;
+  persistentStorage: PersistentStorage;
+  fileChooser: FileChooser;
+  shareSheet: ShareSheet;
+  mediaPlayers: MediaPlayers;
+  notifications: Notifications;
+}
 
 /** Everything the mounted app is made of. */
 export interface AppGraph {
@@ -69,17 +103,24 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     shareSheet: platform.shareSheet,
     mediaPlayers: platform.mediaPlayers,
     notifications: platform.notifications,
+    accountSession: {
+      switchToUser: (id) => holders.get(UserStore).switchToUser(id),
+      checkConsent: () => checkConsent(holders.get(UserStore), services),
+    },
+    diarySession: {
+      setUserId: (id) => holders.get(DiaryStore).setUserId(id),
+      refresh: () => holders.get(DiaryStore).refresh(),
+    },
     appInitializer: () =>
       new AppInitializer({
         ...services,
-        readSample: () => readSampleBackup(new BackupService(services)),
+        readSample: () => readSampleBackup(services),
         copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([
     holder(UserStore, () => {
       const store = new UserStore(services, {
-        diary: () => holders.get(DiaryStore),
         openAgreement: (initialTab) => void openAgreementPage(initialTab),
       });
       void store.start();

@@ -2,7 +2,6 @@
 export { countUnreadableRows } from './dao/unreadableRows';
 export { databaseHolder, type DatabaseOpener, type GetDatabase } from './dao/databaseHolder';
 export { DatabaseLockedError } from './engine/DatabaseLockedError';
-export { openMemoryDatabase } from './engine/openMemoryDatabase';
 export { DiaryRepository } from './repositories/DiaryRepository';
 export { DiaryTableTool } from './repositories/DiaryTableTool';
 export { DiaryViewService } from './repositories/DiaryViewService';
@@ -23,7 +22,6 @@ export { demoProfile, toUser, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
 export { StorageFullError } from './engine/StorageFullError';
 export type { DamagedDatabase, DatabaseOpening, OpenedDatabase } from './engine/openWorkerDatabase';
-export type { OpenFacts } from './engine/databaseProtocol';
-export type { DatabaseConnection } from './engine/DatabaseConnection';
+export type { DatabaseConnection, OpenFacts } from './engine/DatabaseConnection';
 export { Snapshots, snapshotTitle, type Snapshot, type SnapshotKind } from './snapshots/Snapshots';
 export type { RecordLists } from './dao/AppDatabase';

@@ -8,7 +8,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useHolderSelector, useServices } from '../app';
+import { useHolderSelector, useServices } from '../core';
 import { mimeTypeFor } from '../platform';
 import { showToast } from '../ui';
 import { reminderCalendar, reminderFileName } from './reminderCalendar';

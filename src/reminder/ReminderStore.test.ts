@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
-import { memoryNotifications } from '../platform';
+import { memoryApp } from '../app/testing';
+import { memoryNotifications } from '../platform/testing';
 import { ReminderStore } from './ReminderStore';
 
 function reminderApp(notifications = memoryNotifications()) {

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { ChangeNotifier } from '../ui';
 
 export const defaultReminderTime = '21:00';

@@ -20,7 +20,7 @@ import {
   showThemeModeDialog,
   useHolderSelector,
   usePlaySoundEffect,
-} from '../app';
+} from '../core';
 import { openExpressionSettings } from '../expressions';
 import { openReminderSheet, ReminderStore } from '../reminder';
 import { PageScaffold } from '../ui';

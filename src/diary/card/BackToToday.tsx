@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect } from '../../app';
+import { useHolderSelector, usePlaySoundEffect } from '../../core';
 import { MaterialGlyph, materialCodePoints } from '../../ui';
 import { cardTextGrey } from './cardGrey';
 import { DiaryStore } from '../DiaryStore';

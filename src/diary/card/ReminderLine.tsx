@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Typography } from '@mui/material';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { dueLine, nextReminderChange, ReminderStore, reminderPassed } from '../../reminder';
 import { sp } from '../../ui';
 import { cardTextGrey } from './cardGrey';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useHolderSelector, useServices } from '../../app';
+import { useHolderSelector, useServices } from '../../core';
 import { dueLine, nextReminderMoment, ReminderStore } from '../../reminder';
 import { showToast } from '../../ui';
 import { dateKey } from '../dateKey';

@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Box, IconButton, InputAdornment, Slider, TextField, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector, useServices } from '../../app';
+import { ConfigStore, useHolderSelector, useServices, type Expression } from '../../core';
 import type { DiarySearch as Search, DiaryView } from '../../data';
-import type { Expression } from '../../expressions';
 import {
   appNavigator,
   MaterialGlyph,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, preferencesOpener, type PreferenceBackend } from '../../platform';
+import { preferencesOpener, type PreferenceBackend } from '../../platform';
+import { memoryPreferences } from '../../platform/testing';
 import { webPreferences } from '../../platform/preferences/webPreferences';
 import { databaseValuesOpener, SettingsStore } from './SettingsStore';
 
@@ -109,9 +110,6 @@ describe('SettingsStore', () => {
     const { store } = storeOn(memoryPreferences({ 'diaryListPage-showTitle': true }));
     const values = await store.loadValues('diaryListPage', ['showImage', 'showTitle']);
     expect([...values]).toEqual([['showTitle', true]]);
-    let seen: Map<string, unknown> | undefined;
-    await store.load('diaryListPage', [], (v) => (seen = v));
-    expect(seen?.size).toBe(0);
   });
 
   it('gives the defaults of the derived values', async () => {

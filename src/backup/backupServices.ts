@@ -1,5 +1,6 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 
+/** The repositories and files that export, import and restore work with. */
 export type BackupServices = Pick<
   AppServices,
   | 'diaries'
@@ -15,9 +16,6 @@ export type BackupServices = Pick<
   | 'snapshots'
   | 'getDatabase'
   | 'userProfiles'
+  | 'accountSession'
+  | 'diarySession'
 >;
-
-/** The repositories and files that export and import work with; every caller makes a fresh one. */
-export class BackupService {
-  constructor(readonly services: BackupServices) {}
-}
