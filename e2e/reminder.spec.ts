@@ -82,6 +82,10 @@ test('with notifications granted, one notification comes at the time', async ({
   await reminderSwitch(page).tap();
   await expect(reminderSwitch(page)).toHaveAttribute('aria-checked', 'true');
   await backHome(page);
+  // As on an installed app, whose service worker shows the notification.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   await page.clock.fastForward('01:30');
   await expect(line(page)).toBeVisible();
   await expect
