@@ -10,13 +10,14 @@ import globals from 'globals';
 // starts them; dev (test and development builds), which may reach everything. No import runs up.
 // Among the features only these edges are allowed; a new one is added here on purpose.
 const featureEdges = {
-  diary: ['expressions', 'accounts', 'settings', 'statistics', 'meditation'],
+  diary: ['expressions', 'accounts', 'settings', 'statistics', 'meditation', 'reminder'],
   expressions: [],
   statistics: [],
   meditation: [],
   accounts: [],
   backup: ['accounts'],
-  settings: ['accounts', 'backup', 'expressions'],
+  settings: ['accounts', 'backup', 'expressions', 'reminder'],
+  reminder: [],
 };
 const features = Object.keys(featureEdges);
 const base = ['core', 'data', 'ui', 'platform'];

@@ -19,6 +19,7 @@ import {
 import { measureApp } from './app.mjs';
 import { benchPort, dataPage } from './phone.mjs';
 import { measureList } from './list.mjs';
+import { measureSearch } from './search.mjs';
 import { measureStats } from './stats.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 
@@ -216,6 +217,16 @@ try {
   report('lighthouse_perf', lighthouse.score, 'points');
   report('lighthouse_tbt_ms', lighthouse.tbt, 'ms');
   report('lighthouse_lcp_ms', lighthouse.lcp, 'ms');
+  const search = await measureSearch({
+    build,
+    preview,
+    chromium,
+    chromiumPath,
+    scratch,
+    root: join(here, '..'),
+    port: Number(process.env.BENCH_SEARCH_PORT ?? benchPort(6, 4210)),
+  });
+  report('search10k_ms', search.search10k, 'ms');
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');

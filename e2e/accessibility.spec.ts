@@ -153,6 +153,25 @@ const screens: {
       await expect(page.getByRole('heading', { name: '偏好设置' })).toBeVisible();
     },
   },
+  ...[false, true].map((dark) => ({
+    name: `daily reminder${dark ? ', dark' : ''}`,
+    dark,
+    open: async (page: Page) => {
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: /^每日提醒/ }).tap();
+      await expect(page.getByRole('region', { name: '每日提醒' })).toBeInViewport();
+    },
+  })),
+  ...[false, true].map((dark) => ({
+    name: `search${dark ? ', dark' : ''}`,
+    dark,
+    open: async (page: Page) => {
+      await openList(page);
+      await page.getByRole('button', { name: '显示选项' }).tap();
+      await page.getByRole('menu').getByLabel('搜索').tap();
+      await expect(page.getByRole('search').getByRole('status')).toHaveText('找到7条');
+    },
+  })),
   {
     name: 'expression settings',
     heading: '情绪表情设置',

@@ -35,10 +35,12 @@ import {
   type EffectsPlayer,
   type FileChooser,
   type MediaPlayers,
+  type Notifications,
   type PersistentStorage,
   type PreferenceBackend,
   type ShareSheet,
 } from '../platform';
+import { ReminderStore } from '../reminder';
 import { openAgreementPage } from '../settings';
 import { RouteTable } from './routes';
 
@@ -55,6 +57,7 @@ export interface PlatformAdapters {
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
   mediaPlayers: MediaPlayers;
+  notifications: Notifications;
 }
 
 /** Everything the mounted app is made of. */
@@ -99,6 +102,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     fileChooser: platform.fileChooser,
     shareSheet: platform.shareSheet,
     mediaPlayers: platform.mediaPlayers,
+    notifications: platform.notifications,
     accountSession: {
       switchToUser: (id) => holders.get(UserStore).switchToUser(id),
       checkConsent: () => checkConsent(holders.get(UserStore), services),
@@ -124,6 +128,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
+    holder(ReminderStore, () => new ReminderStore(services)),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },

@@ -17,6 +17,7 @@ import { webDownloads } from '../platform/downloads/webDownloads';
 import { webEffectsPlayer } from '../platform/effects/webEffectsPlayer';
 import { webFileChooser } from '../platform/fileChooser/webFileChooser';
 import { webMediaPlayers } from '../platform/media/webMediaPlayers';
+import { webNotifications } from '../platform/notifications/webNotifications';
 import { webShareSheet } from '../platform/share/webShareSheet';
 import { browserHistory } from '../platform/history/browserHistory';
 import { webPersistentStorage } from '../platform/persistence/webPersistentStorage';
@@ -48,6 +49,7 @@ function webPlatform(teardown: () => void): PlatformAdapters {
     fileChooser: webFileChooser(),
     shareSheet: webShareSheet(webDownloads()),
     mediaPlayers: webMediaPlayers(),
+    notifications: webNotifications(),
   };
 }
 

@@ -11,6 +11,7 @@ import {
   memoryEffectsPlayer,
   memoryFileChooser,
   memoryMediaPlayers,
+  memoryNotifications,
   memoryPersistentStorage,
   memoryShareSheet,
   memoryPreferences,
@@ -43,6 +44,7 @@ export function memoryApp({
     fileChooser: memoryFileChooser(),
     shareSheet: memoryShareSheet(),
     mediaPlayers: memoryMediaPlayers(trackLength),
+    notifications: memoryNotifications(),
   };
   return { ...composeApp(platform, databaseHolder(openDatabase)), platform };
 }

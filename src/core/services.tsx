@@ -18,6 +18,7 @@ import type {
   DocumentsDirectory,
   FileChooser,
   MediaPlayers,
+  Notifications,
   ShareSheet,
 } from '../platform';
 import type { AppInitializer } from './AppInitializer';
@@ -49,6 +50,7 @@ export interface AppServices {
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
   mediaPlayers: MediaPlayers;
+  notifications: Notifications;
   /** The accounts and the diary as a user switch reaches them. */
   accountSession: AccountSession;
   diarySession: DiarySession;

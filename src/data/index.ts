@@ -17,6 +17,7 @@ export type { User } from './records/User';
 export { newEntryId } from './records/newEntryId';
 export { midnightAfter, zeroPadded } from './records/localDateTime';
 export { toDiaryView, type DiaryView } from './records/DiaryView';
+export type { DiarySearch, ResultPage } from './records/DiarySearch';
 export { demoProfile, toUser, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
 export { StorageFullError } from './engine/StorageFullError';

@@ -260,6 +260,27 @@ export class DiaryStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Focuses this month and selects today with its entry, as a fresh start does. */
+  backToToday(now = new Date()): void {
+    this.focused = new Date(now);
+    this.setSelected(new Date(now));
+    this.select(this.map.get(dateKey(now)));
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes an entry a search found current. One from outside the loaded days joins them first; a
+   * day that holds another entry keeps it, and that one becomes current.
+   */
+  chooseFoundEntry(entry: DiaryView): void {
+    const key = dateKey(entry.date);
+    if (!this.map.has(key)) {
+      this.map.set(key, entry);
+      this.rebuildList();
+    }
+    this.chooseListEntry(this.map.get(key) ?? entry);
+  }
+
   /**
    * Loads the entries created within a month either side of `day`, once per day key in the life
    * of the store (for whichever user is current), and only when the day has no entry yet. Days

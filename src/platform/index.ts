@@ -25,3 +25,4 @@ export type {
   NowPlaying,
   PlayerState,
 } from './media/MediaPlayer';
+export type { Notifications } from './notifications/Notifications';

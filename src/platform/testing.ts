@@ -10,3 +10,4 @@ export { memoryPersistentStorage } from './persistence/memoryPersistentStorage';
 export { memoryFileChooser } from './fileChooser/memoryFileChooser';
 export { memoryShareSheet } from './share/memoryShareSheet';
 export { memoryMediaPlayers } from './media/memoryMediaPlayers';
+export { memoryNotifications } from './notifications/memoryNotifications';

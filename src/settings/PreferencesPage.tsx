@@ -8,6 +8,7 @@ import {
   ListItemText,
   Switch,
 } from '@mui/material';
+import { AlarmOutlined } from '../ui/icons/AlarmOutlined';
 import { DarkMode } from '../ui/icons/DarkMode';
 import { EmojiEmotions } from '../ui/icons/EmojiEmotions';
 import { Palette } from '../ui/icons/Palette';
@@ -21,15 +22,21 @@ import {
   usePlaySoundEffect,
 } from '../core';
 import { openExpressionSettings } from '../expressions';
+import { openReminderSheet, ReminderStore } from '../reminder';
 import { PageScaffold } from '../ui';
 
 const white = 0xffffffff;
 
-/** Sounds, the expression set, the theme mode and the light theme's background colour. */
+/**
+ * Sounds, the expression set, the theme mode, the light theme's background colour and the daily
+ * reminder.
+ */
 export function PreferencesPage() {
   const playSound = useHolderSelector(ConfigStore, (store) => store.playSound);
   const config = useHolderSelector(ConfigStore, (store) => store);
   const playSoundEffect = usePlaySoundEffect();
+  const reminderOn = useHolderSelector(ReminderStore, (store) => store.on);
+  const reminderTime = useHolderSelector(ReminderStore, (store) => store.time);
   // The colour the picker opens with: the last one picked while this page is open.
   const [pickerColor, setPickerColor] = useState(white);
   const toggleSound = () => {
@@ -80,6 +87,14 @@ export function PreferencesPage() {
               <Palette />
             </ListItemIcon>
             <ListItemText primary="背景颜色" />
+          </ListItemButton>
+        </ListItem>
+        <ListItem disablePadding>
+          <ListItemButton onClick={openReminderSheet}>
+            <ListItemIcon>
+              <AlarmOutlined />
+            </ListItemIcon>
+            <ListItemText primary="每日提醒" secondary={reminderOn ? reminderTime : '未开启'} />
           </ListItemButton>
         </ListItem>
       </List>

@@ -21,6 +21,8 @@ import { Tune } from './icons/Tune';
 import { VerticalAlignBottom } from './icons/VerticalAlignBottom';
 import { VerticalAlignTop } from './icons/VerticalAlignTop';
 import { ViewAgenda } from './icons/ViewAgenda';
+import { Search } from './icons/Search';
+import { Today } from './icons/Today';
 import type { ComponentType } from 'react';
 
 /** The code points of the standard glyphs the screens use, by the role each plays. */
@@ -48,6 +50,8 @@ export const materialCodePoints = {
   // The iOS-style font's new-entry pencil and chart.
   newEntry: 0xf864,
   chart: 0xf5c7,
+  search: 0xe8b6,
+  today: 0xe8df,
 } as const;
 
 /**
@@ -78,6 +82,8 @@ const glyphs = {
   0xe5cc: ChevronRight,
   0xf864: EditSquare,
   0xf5c7: BarChart,
+  0xe8b6: Search,
+  0xe8df: Today,
 } satisfies Record<number, ComponentType<SvgIconProps>>;
 
 export type MaterialCodePoint = keyof typeof glyphs;

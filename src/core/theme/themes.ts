@@ -123,6 +123,10 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
                       props: { variant: 'text', color: 'primary' },
                       style: { color: css(text.accent) },
                     },
+                    {
+                      props: { variant: 'outlined', color: 'primary' },
+                      style: { color: css(text.accent) },
+                    },
                   ],
                 },
               },

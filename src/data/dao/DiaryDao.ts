@@ -1,6 +1,7 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
 import type { SqlRequest } from '../engine/DatabaseConnection';
 import { Diary } from '../records/Diary';
+import { containsPattern, type DiarySearch, type ResultPage } from '../records/DiarySearch';
 import { insertRecords, insertStatement, queryList, queryOne, updateFields } from './queryRunner';
 
 export class DiaryDao {
@@ -26,6 +27,37 @@ export class DiaryDao {
       [start, end, userId],
       Diary.fromRow,
     );
+  }
+
+  /**
+   * One page of the user's entries that match the search, newest first, with the number of all
+   * that match (0 for a page beyond the last). LIKE folds ASCII letters only; the scripts without
+   * case need none.
+   */
+  async searchDiaries(
+    userId: string,
+    search: DiarySearch,
+    page: ResultPage,
+  ): Promise<{ diaries: Diary[]; total: number }> {
+    const { text, minScore, maxScore, period } = search;
+    const rows = await queryList(
+      this.connection,
+      `SELECT *, count(*) OVER () AS total FROM diary WHERE user_id = ?1
+        AND text LIKE ?2 ESCAPE '\\' AND score BETWEEN ?3 AND ?4 AND date >= ?5 AND date < ?6
+        ORDER BY date DESC, created DESC LIMIT ?7 OFFSET ?8`,
+      [
+        userId,
+        containsPattern(text),
+        minScore,
+        maxScore,
+        period?.from ?? Number.MIN_SAFE_INTEGER,
+        period?.to ?? Number.MAX_SAFE_INTEGER,
+        page.limit,
+        page.offset,
+      ],
+      (row) => ({ diary: Diary.fromRow(row), total: Number(row.total) }),
+    );
+    return { diaries: rows.map((row) => row.diary), total: rows[0]?.total ?? 0 };
   }
 
   /** The earliest `date` among the user's entries, or undefined when there is none. */

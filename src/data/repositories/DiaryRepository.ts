@@ -1,5 +1,6 @@
 import { debugLog } from '../../platform';
 import type { Diary } from '../records/Diary';
+import type { DiarySearch, ResultPage } from '../records/DiarySearch';
 import type { DiaryView } from '../records/DiaryView';
 import { DatabaseRepository } from './DatabaseRepository';
 import { newEntryId } from '../records/newEntryId';
@@ -54,6 +55,15 @@ export class DiaryRepository extends DatabaseRepository {
   /** Entries created from `start` to `end` inclusive, newest created first. */
   async getDiariesInRange(start: number, end: number, userId: string): Promise<Diary[]> {
     return (await this.diaryDao()).findDiariesByUserCreatedBetween(start, end, userId);
+  }
+
+  /** A page of the user's entries that match, from the whole diary, newest first; and their number. */
+  async searchDiaries(
+    userId: string,
+    search: DiarySearch,
+    page: ResultPage,
+  ): Promise<{ diaries: Diary[]; total: number }> {
+    return (await this.diaryDao()).searchDiaries(userId, search, page);
   }
 
   /**

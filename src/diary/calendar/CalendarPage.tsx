@@ -13,6 +13,7 @@ import {
   withOpacity,
   type MaterialCodePoint,
 } from '../../ui';
+import { BackToTodayButton } from '../card/BackToToday';
 import { dayLabel, localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
 import { cardGrey, cardTextGrey } from '../card/cardGrey';
@@ -89,6 +90,10 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     lastMonth,
   );
   const { year, month } = monthAt(shownIndex);
+  const awayFromToday =
+    dateKey(store.selectedDate) !== dateKey(store.today) ||
+    shownIndex !==
+      monthIndex({ year: store.today.getFullYear(), month: store.today.getMonth() + 1 });
 
   // Later, so that a move of the focus shows at once and its entries follow.
   useEffect(() => {
@@ -168,11 +173,14 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
             glyph={materialCodePoints.chart}
             onClick={openStatisticsSheet}
           />
-          <AppBarButton
-            label="年度总览"
-            glyph={materialCodePoints.calendar}
-            onClick={() => openSheet(<YearOverviewSheet />, '年度总览')}
-          />
+          <Box sx={{ display: 'flex' }}>
+            {awayFromToday && <BackToTodayButton />}
+            <AppBarButton
+              label="年度总览"
+              glyph={materialCodePoints.calendar}
+              onClick={() => openSheet(<YearOverviewSheet />, '年度总览')}
+            />
+          </Box>
         </Toolbar>
       </AppBar>
       <StatisticsAhead />

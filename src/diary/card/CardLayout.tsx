@@ -30,15 +30,18 @@ export function CardLayout({
   body,
   footer,
   bodyProps,
+  otherDay,
 }: {
   body: ReactNode;
   footer?: ReactNode;
   bodyProps?: object;
+  /** The card's day when it is not today: named in the bar, with the way back to today. */
+  otherDay?: Date;
 }) {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SettingsDrawerEdge />
-      <CardAppBar />
+      <CardAppBar otherDay={otherDay} />
       <Box
         {...bodyProps}
         sx={{

@@ -32,6 +32,10 @@ export function DiaryCardPage({
   const actions = useCardActions();
   const playSound = usePlaySoundEffect();
   const day = dateKey(entry.date);
+  const isToday = useHolderSelector(
+    DiaryStore,
+    (holder) => dateKey(holder.today) === dateKey(entry.date),
+  );
   const draft = useDraft(actions.drafts, day);
   const [status, setStatus] = useState<EditingStatus>(() =>
     actions.drafts.text(day) === undefined ? 'readOnly' : 'editing',
@@ -101,6 +105,7 @@ export function DiaryCardPage({
 
   return (
     <CardLayout
+      otherDay={isToday ? undefined : entry.date}
       bodyProps={{ ...gestures, 'data-card-body': '', 'data-status': status }}
       body={
         <>

@@ -5,6 +5,7 @@ import { useHolderSelector, usePlaySoundEffect } from '../../core';
 import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { dateKey } from '../dateKey';
+import { ReminderLine } from './ReminderLine';
 import { useDraft } from '../DiaryDrafts';
 import { DiaryStore } from '../DiaryStore';
 import { saveErrorMessage } from './saveErrorMessage';
@@ -26,6 +27,10 @@ export function NewDiaryPage({
   const playSound = usePlaySoundEffect();
   const [date] = useState(givenDate);
   const day = dateKey(date);
+  const isToday = useHolderSelector(
+    DiaryStore,
+    (holder) => dateKey(holder.today) === dateKey(date),
+  );
   const text = useDraft(store.drafts, day) ?? '';
   const type = (typed: string) => {
     if (typed === '') store.drafts.drop(day);
@@ -54,8 +59,10 @@ export function NewDiaryPage({
 
   return (
     <CardLayout
+      otherDay={isToday ? undefined : date}
       body={
         <>
+          {isToday && <ReminderLine />}
           <ScoreHeader score={score} compact />
           <ScoreSlider initialValue={50} onChange={setValue} />
           <CardDate text={dayjs(date).format('YYYY-MM-DD')} />

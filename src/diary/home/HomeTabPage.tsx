@@ -22,6 +22,7 @@ import {
   useSwipePagerController,
   type MaterialCodePoint,
 } from '../../ui';
+import { DailyReminder } from './DailyReminder';
 import { DiaryCardPage } from '../card/DiaryCardPage';
 import { DiaryStore } from '../DiaryStore';
 import { confirmExit } from './confirmExit';
@@ -221,7 +222,9 @@ export function HomeTabPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', position: 'relative', overflow: 'hidden' }}>
+    // Clipped, not hidden: the bar slid out below still counts as overflow, and a hidden box can
+    // be scrolled by a focus or a scroll into view, which would lift every page off its place.
+    <Box sx={{ height: '100%', position: 'relative', overflow: 'clip' }}>
       <Box component="main" aria-label="首页" sx={{ height: '100%' }}>
         <SwipePager
           controller={pager}
@@ -248,6 +251,7 @@ export function HomeTabPage() {
       </Box>
       <HomeBottomBar shown={barShown} pageIndex={pageIndex} onTap={onBarTap} />
       <WhenShown />
+      <DailyReminder />
     </Box>
   );
 }

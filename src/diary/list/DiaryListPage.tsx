@@ -26,6 +26,7 @@ import { dateKey } from '../dateKey';
 import { useDraft } from '../DiaryDrafts';
 import { DiaryListCard } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
+import { DiarySearch } from './DiarySearch';
 import { DiaryStore } from '../DiaryStore';
 import { EditBarButton } from '../card/EditBarButton';
 import { editingStatusText } from '../card/EditingStatus';
@@ -103,11 +104,27 @@ const DiaryListView = memo(function DiaryListView({
   const draft = useDraft(actions.drafts, editing && current ? dateKey(current.date) : undefined);
   const editedText = draft ?? current?.text ?? '';
 
+  const [searching, setSearching] = useState(false);
+  const closeSearch = useCallback(() => setSearching(false), []);
+  // A card chosen among the search results is jumped to, not scrolled to across the years.
+  const chosenId = useRef<string>(undefined);
   const mounted = useRef(false);
   useEffect(() => {
-    if (mounted.current) scrollTo(currentIndex, true);
+    const jump = chosenId.current !== undefined && chosenId.current === currentId;
+    if (jump) chosenId.current = undefined;
+    if (mounted.current) scrollTo(currentIndex, !jump);
     mounted.current = true;
   }, [currentIndex, currentId, scrollTo]);
+
+  const chooseFound = (entry: DiaryView) => {
+    playSound('bubble_02.wav');
+    setSearching(false);
+    if (entry.id === currentId) scrollTo(currentIndex, false);
+    else {
+      chosenId.current = entry.id;
+      store.chooseFoundEntry(entry);
+    }
+  };
 
   const onTap = useCallback(
     (entry: DiaryView) => {
@@ -221,6 +238,7 @@ const DiaryListView = memo(function DiaryListView({
       ) : (
         <Virtuoso
           ref={virtuoso}
+          inert={searching}
           role="group"
           aria-label="日记列表"
           style={{ height: '100%' }}
@@ -249,13 +267,18 @@ const DiaryListView = memo(function DiaryListView({
           }}
         />
       )}
-      {dialShown && (
-        <DiaryListSpeedDial
-          options={options}
-          onToggle={toggleOption}
-          onNextPreset={() => config.setExpression(nextPreset(expression))}
-          onJump={jump}
-        />
+      {searching ? (
+        <DiarySearch showImage={options.showImage} onChoose={chooseFound} onClose={closeSearch} />
+      ) : (
+        dialShown && (
+          <DiaryListSpeedDial
+            options={options}
+            onToggle={toggleOption}
+            onNextPreset={() => config.setExpression(nextPreset(expression))}
+            onJump={jump}
+            onSearch={() => setSearching(true)}
+          />
+        )
       )}
     </Box>
   );

@@ -25,17 +25,19 @@ interface Child {
   closes?: boolean;
 }
 
-/** The list's floating button: display options, the next expression set and jumps. */
+/** The list's floating button: display options, the next expression set, jumps and search. */
 export function DiaryListSpeedDial({
   options,
   onToggle,
   onNextPreset,
   onJump,
+  onSearch,
 }: {
   options: DiaryListOptions;
   onToggle: (option: DiaryListOption) => void;
   onNextPreset: () => void;
   onJump: (jump: ListJump) => void;
+  onSearch: () => void;
 }) {
   const [open, setOpen] = useState(false);
   // The children, each with its tooltip, cost the page's mount most of its time: they are made on
@@ -89,6 +91,7 @@ export function DiaryListSpeedDial({
       run: () => onJump('first'),
       closes: true,
     },
+    { label: '搜索', glyph: materialCodePoints.search, run: onSearch, closes: true },
   ];
   return (
     <SpeedDial

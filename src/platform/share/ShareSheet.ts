@@ -11,6 +11,7 @@ const typesByExtension: Record<string, string> = {
   txt: 'text/plain',
   db: 'application/vnd.sqlite3',
   mp3: 'audio/mpeg',
+  ics: 'text/calendar',
 };
 
 /** The MIME type of a file by its name; "application/octet-stream" for an unknown extension. */

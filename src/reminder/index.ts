@@ -1,0 +1,3 @@
+export { ReminderStore } from './ReminderStore';
+export { openReminderSheet } from './openReminderSheet';
+export { dueLine, nextReminderChange, nextReminderMoment, reminderPassed } from './reminderTime';
