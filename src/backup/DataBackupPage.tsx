@@ -14,7 +14,9 @@ import { useHolderSelector, useServices } from '../app';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import { BackupService, type BackupServices } from './BackupService';
+import { exportCsv } from './csvExport';
 import { exportBackup } from './exportBackup';
+import { askNewPassphrase } from './PassphraseDialog';
 import { importBackup } from './importBackup';
 import { lastImport, type ImportedBackup } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
@@ -75,6 +77,11 @@ export function DataBackupPage() {
     }
   };
 
+  const exportEncrypted = async () => {
+    const passphrase = await askNewPassphrase();
+    if (passphrase !== undefined) await working(() => exportBackup(service, passphrase));
+  };
+
   const startImport = async () => {
     const result = await importBackup(service, users, setImporting);
     setSaid(result?.summary);
@@ -119,6 +126,12 @@ export function DataBackupPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(120) }}>
         <Button sx={actionSx} onClick={() => void working(() => exportBackup(service))}>
           导出并分享文件(json文件)
+        </Button>
+        <Button sx={actionSx} onClick={() => void exportEncrypted()}>
+          加密导出
+        </Button>
+        <Button sx={actionSx} onClick={() => void working(() => exportCsv(service))}>
+          导出CSV表格
         </Button>
         <Box sx={{ height: '20px' }} />
         <Button sx={actionSx} onClick={() => void startImport()}>

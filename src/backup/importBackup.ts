@@ -3,6 +3,7 @@ import { StorageFullError } from '../data';
 import { debugLog } from '../platform';
 import { showToast } from '../ui';
 import type { BackupService, BackupServices } from './BackupService';
+import { plainBackupText, WrongPassphraseError } from './encryptedBackup';
 import { rememberImport, type ImportedBackup } from './lastImport';
 import { decodeBackup, parseBackup, type BackupContent } from './parseBackup';
 import { planImport, type ImportPlan } from './planImport';
@@ -11,6 +12,7 @@ const sampleAsset = 'assets/example.kelvor';
 const stepDelayMilliseconds = 1200;
 const failedMessage = '导入失败: 请确认选择.kelvor文件';
 export const noEntriesMessage = '文件中没有日记';
+const wrongPassphraseMessage = '密码错误，未导入';
 
 const wait = () => new Promise((resolve) => setTimeout(resolve, stepDelayMilliseconds));
 
@@ -49,7 +51,8 @@ export interface ImportResult extends ImportedBackup {
 
 /**
  * A backup file the user chooses, read and checked whole before the first write; a snapshot of
- * the database is taken before that write so the import can be taken back, also later. Then the
+ * the database is taken before that write so the import can be taken back, also later. An
+ * encrypted file is opened with the passphrase the service asks for. Then the
  * new user "0" becomes current. Resolves with what undoing needs, or undefined when nothing was
  * imported.
  */
@@ -66,7 +69,9 @@ export async function importBackup(
     if (!file) return undefined;
     onBusy(true);
     const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
-    const parsed = parseBackup(decodeBackup(bytes));
+    const text = await plainBackupText(decodeBackup(bytes), service.askPassphrase);
+    if (text === undefined) return undefined;
+    const parsed = parseBackup(text);
     debugLog('Imported data from ' + file.name);
     const { diaries, dialogs, messages, skipped } = parsed;
     if (diaries.length + dialogs.length + messages.length + skipped === 0) {
@@ -97,7 +102,13 @@ export async function importBackup(
     return imported;
   } catch (error) {
     debugLog('导入过程发生的错误:' + String(error));
-    showToast(isStorageFull(error) ? '存储空间不足，未能导入' : failedMessage);
+    showToast(
+      error instanceof WrongPassphraseError
+        ? wrongPassphraseMessage
+        : isStorageFull(error)
+          ? '存储空间不足，未能导入'
+          : failedMessage,
+    );
     return undefined;
   } finally {
     onBusy(false);
