@@ -12,7 +12,14 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import {
+  acceptSharedText,
+  DiaryStore,
+  HomeTabPage,
+  HomeTabStore,
+  RootScreen,
+  SplashPage,
+} from '../diary';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -30,8 +37,11 @@ export interface AppGraph {
   holders: HolderRegistry;
   routes: RouteTable;
   home: ReactNode;
-  /** Sends the diary's first load; settles once the entries are in or the load has failed. */
-  startDiary(): Promise<void>;
+  /**
+   * Sends the diary's first load; settles once the entries are in or the load has failed. Text
+   * shared into the app on the start's `address` goes into today's draft.
+   */
+  startDiary(address?: string): Promise<void>;
 }
 
 /** The one place where the app's parts are made and joined, on whatever platform it is given. */
@@ -91,8 +101,9 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     { path: '/homeTabPage', build: () => <HomeTabPage />, root: true },
     { path: '/dataBackupPage', build: loadDataBackupPage },
   ]);
-  const startDiary = () => {
+  const startDiary = (address = '/') => {
     const diary = holders.get(DiaryStore);
+    acceptSharedText(diary, address);
     // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };

@@ -159,11 +159,11 @@ export async function startApp(databaseWorker: Worker): Promise<void> {
     if (await takeWaitingVersion(await serviceWorker)) return;
     await services.appInitializer().runFirstStartIfNeeded();
     await environment;
-    await graph.startDiary();
-    const savedThemeMode = await themeMode;
-    await screen;
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
+    await graph.startDiary(initialPath);
+    const savedThemeMode = await themeMode;
+    await screen;
     appNavigator.attach(browserHistory(), '/');
     mounted.render(
       <ServicesProvider services={services}>

@@ -3,4 +3,5 @@ export { dateKey } from './dateKey';
 export { HomeTabPage } from './HomeTabPage';
 export { HomeTabStore } from './HomeTabStore';
 export { RootScreen } from './RootScreen';
+export { acceptSharedText } from './sharedText';
 export { SplashPage } from './SplashPage';
