@@ -33,7 +33,7 @@ function PassphraseForm({ route, twice }: { route: Route<string>; twice: boolean
       </DialogTitle>
       <DialogContent>
         {twice && (
-          <DialogContentText sx={{ textAlign: 'center' }}>
+          <DialogContentText sx={{ textAlign: 'center', mb: 1 }}>
             忘记密码将无法打开这份备份
           </DialogContentText>
         )}
@@ -55,6 +55,7 @@ function PassphraseForm({ route, twice }: { route: Route<string>; twice: boolean
             variant="standard"
             type="password"
             label="再次输入密码"
+            sx={{ mt: 2 }}
             autoComplete="new-password"
             value={second}
             onChange={(event) => setSecond(event.target.value)}
