@@ -12,14 +12,8 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import {
-  acceptSharedText,
-  DiaryStore,
-  HomeTabPage,
-  HomeTabStore,
-  RootScreen,
-  SplashPage,
-} from '../diary';
+import { acceptSharedText, DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { copySampleTrack } from '../meditation';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -80,6 +74,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       new AppInitializer({
         ...services,
         readSample: () => readSampleBackup(new BackupService(services)),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([
@@ -93,7 +88,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     }),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },
@@ -104,7 +98,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   const startDiary = (address = '/') => {
     const diary = holders.get(DiaryStore);
     acceptSharedText(diary, address);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };
   return { services, holders, routes, home: <RootScreen />, startDiary };

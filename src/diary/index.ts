@@ -1,7 +1,5 @@
 export { DiaryStore, type DiaryServices } from './DiaryStore';
-export { dateKey } from './dateKey';
-export { HomeTabPage } from './HomeTabPage';
-export { HomeTabStore } from './HomeTabStore';
-export { RootScreen } from './RootScreen';
+export { HomeTabPage } from './home/HomeTabPage';
+export { RootScreen } from './home/RootScreen';
+export { SplashPage } from './home/SplashPage';
 export { acceptSharedText } from './sharedText';
-export { SplashPage } from './SplashPage';
