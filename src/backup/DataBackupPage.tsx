@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -13,13 +13,12 @@ import { UserStore } from '../accounts';
 import { useHolderSelector, useServices } from '../app';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
-import { BackupService, type BackupServices } from './BackupService';
-import { exportCsv } from './csvExport';
-import { exportBackup } from './exportBackup';
-import { askNewPassphrase } from './PassphraseDialog';
-import { importBackup } from './importBackup';
+import type { BackupServices } from './backupServices';
+import { runCsvExport } from './csvExport';
 import { lastImport, type ImportedBackup } from './lastImport';
+import { askNewPassphrase } from './PassphraseDialog';
 import { restoreSnapshot } from './restoreSnapshot';
+import { runExport, runImport } from './runBackup';
 
 const importNote =
   '导入会把文件中的日记加入文件所属的账号，同一账号中编号相同的日记会被替换，导入后切换到新用户。';
@@ -57,7 +56,6 @@ const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 export function DataBackupPage() {
   const services = useServices();
   const users = useHolderSelector(UserStore, (store) => store);
-  const service = useMemo(() => new BackupService(services), [services]);
   const [busy, setBusy] = useState(0);
   const [importing, setImporting] = useState(false);
   const [said, setSaid] = useState<string>();
@@ -79,12 +77,12 @@ export function DataBackupPage() {
 
   const exportEncrypted = async () => {
     const passphrase = await askNewPassphrase();
-    if (passphrase !== undefined) await working(() => exportBackup(service, passphrase));
+    if (passphrase !== undefined) await working(() => runExport(services, passphrase));
   };
 
   const startImport = async () => {
-    const result = await importBackup(service, users, setImporting);
-    setSaid(result?.summary);
+    const outcome = await runImport(services, users, setImporting);
+    setSaid(outcome.kind === 'imported' ? outcome.result.summary : undefined);
     await listSnapshots();
   };
 
@@ -94,12 +92,11 @@ export function DataBackupPage() {
     done: string,
   ) =>
     working(async () => {
-      try {
-        await restoreSnapshot(snapshot, services, users, options);
+      const outcome = await restoreSnapshot(snapshot, services, users, options);
+      if (outcome.kind === 'restored') {
         setSaid(undefined);
         showToast(done);
-      } catch (error) {
-        console.error('The snapshot was not restored:', error);
+      } else {
         showToast('恢复失败，日记保持原样');
       }
       await listSnapshots();
@@ -124,13 +121,13 @@ export function DataBackupPage() {
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(120) }}>
-        <Button sx={actionSx} onClick={() => void working(() => exportBackup(service))}>
+        <Button sx={actionSx} onClick={() => void working(() => runExport(services))}>
           导出并分享文件(json文件)
         </Button>
         <Button sx={actionSx} onClick={() => void exportEncrypted()}>
           加密导出
         </Button>
-        <Button sx={actionSx} onClick={() => void working(() => exportCsv(service))}>
+        <Button sx={actionSx} onClick={() => void working(() => runCsvExport(services))}>
           导出CSV表格
         </Button>
         <Box sx={{ height: '20px' }} />

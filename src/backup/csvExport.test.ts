@@ -3,8 +3,7 @@ import Papa from 'papaparse';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryApp } from '../app/memoryApp';
 import type { Diary } from '../data';
-import { BackupService } from './BackupService';
-import { csvFileName, diaryCsv, exportCsv } from './csvExport';
+import { csvFileName, diaryCsv, runCsvExport } from './csvExport';
 
 const shown = vi.hoisted(() => [] as string[]);
 vi.mock('../ui', async (importOriginal) => ({
@@ -70,14 +69,14 @@ describe('diaryCsv', () => {
   });
 });
 
-describe('exportCsv', () => {
+describe('runCsvExport', () => {
   it("shares the current user's table, named for the day, as UTF-8 CSV", async () => {
     const app = memoryApp();
     await app.services.diaries.insertDiaries([
       entry('mine', new Date(2024, 2, 3, 9, 30), 6, '我的'),
       { ...entry('theirs', new Date(2024, 2, 3), 1, '别人的'), userId: '0' },
     ]);
-    await exportCsv(new BackupService(app.services), new Date(2024, 2, 4));
+    await runCsvExport(app.services, new Date(2024, 2, 4));
     await vi.waitFor(() => expect(app.platform.shareSheet.shared).toHaveLength(1));
     expect(app.platform.shareSheet.shared[0]).toEqual({
       name: '澄念手账-20240304.csv',

@@ -1,7 +1,7 @@
 import type { Diary } from '../data';
+import { mimeTypeFor } from '../platform';
 import { showToast } from '../ui';
-import type { BackupService } from './BackupService';
-import { shareExportedFile } from './exportBackup';
+import type { BackupServices } from './backupServices';
 
 const header = ['日期', '分数', '内容'];
 // A spreadsheet reads a cell starting with one of these as a formula, which a shared text could
@@ -41,20 +41,30 @@ export function csvFileName(now: Date): string {
 }
 
 /**
- * The current user's entries as a table, offered to other apps the way the backup is. It is not
- * kept in the documents directory: a plain copy of the diary there would outlive its sharing.
+ * The current user's entries as a table, offered to other apps the way the backup is, with the
+ * same toasts. It is not kept in the documents directory: a plain copy of the diary there would
+ * outlive its sharing.
  */
-export async function exportCsv(service: BackupService, now = new Date()): Promise<void> {
-  const { settings, diaries, shareSheet } = service.services;
+export async function runCsvExport(
+  services: Pick<BackupServices, 'settings' | 'diaries' | 'shareSheet'>,
+  now = new Date(),
+): Promise<void> {
+  const name = csvFileName(now);
   let bytes: Uint8Array;
   try {
-    const entries = await diaries.getDiariesForUser(await settings.getUserId());
+    const entries = await services.diaries.getDiariesForUser(await services.settings.getUserId());
     bytes = new TextEncoder().encode(diaryCsv(entries));
     showToast('导出成功!共' + entries.length + '条');
   } catch (error) {
-    console.error('The table could not be made:', error);
+    console.error('The table was not made:', error);
     showToast('导出失败!请联系客服。');
     return;
   }
-  void shareExportedFile(csvFileName(now), () => Promise.resolve(bytes), shareSheet);
+  try {
+    const shared = await services.shareSheet.shareFile(name, bytes, mimeTypeFor(name));
+    showToast(shared === 'dismissed' ? '导出失败!' : '导出成功!');
+  } catch (error) {
+    console.error('The table could not be shared:', error);
+    showToast('导出失败!');
+  }
 }

@@ -1,19 +1,11 @@
-import type * as ui from '../ui';
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
 import { memoryApp } from '../app/memoryApp';
 import type { Diary } from '../data';
-import { BackupService, type PassphrasePrompt } from './BackupService';
 import { plainBackupText, WrongPassphraseError } from './encryptedBackup';
 import { exportBackup } from './exportBackup';
-import { importBackup } from './importBackup';
-
-const shown = vi.hoisted(() => [] as string[]);
-vi.mock('../ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof ui>()),
-  showToast: (message: string) => void shown.push(message),
-}));
+import { importBackup, type PassphrasePrompt } from './importBackup';
 
 const passphrase = '春眠不觉晓 spring';
 const backup = '[{"type":"diary","data":{}}]';
@@ -65,38 +57,20 @@ const entry = (id: string): Diary => ({
 
 let app = memoryApp();
 beforeEach(() => {
-  shown.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   app = memoryApp();
 });
 
 /** The current user's backup, sealed with `secret`, as the exported file's text. */
 async function sealedExport(secret: string): Promise<string> {
-  await exportBackup(new BackupService(app.services), secret);
+  expect((await exportBackup(app.services, secret)).kind).toBe('exported');
   return new TextDecoder().decode(await app.services.documents.readFile('bak-encrypted.kelvor'));
 }
 
 /** Imports `text` as the chosen file, answering the passphrase question with `answer`. */
-async function importSealed(text: string, answer: PassphrasePrompt) {
+function importSealed(text: string, answer: PassphrasePrompt) {
   app.platform.fileChooser.willChoose('bak-encrypted.kelvor', text);
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-  try {
-    let done = false;
-    const importing = importBackup(
-      new BackupService(app.services, answer),
-      app.holders.get(UserStore),
-    );
-    void importing.finally(() => (done = true));
-    // The key derivation runs off the event loop, so the toasts' waits are stepped through until
-    // the import has settled.
-    while (!done) {
-      await vi.advanceTimersByTimeAsync(1200);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
-    return await importing;
-  } finally {
-    vi.useRealTimers();
-  }
+  return importBackup(app.services, app.holders.get(UserStore), { askPassphrase: answer });
 }
 
 const storedIds = async () =>
@@ -151,22 +125,26 @@ describe('importing an encrypted backup', () => {
     await app.services.diaries.insertDiaries([entry('a'), entry('b')]);
     const sealed = await sealedExport(passphrase);
     app = memoryApp();
-    expect(await importSealed(sealed, () => Promise.resolve(passphrase))).toBeDefined();
+    expect(await importSealed(sealed, () => Promise.resolve(passphrase))).toMatchObject({
+      kind: 'imported',
+      entryCount: 2,
+    });
     expect(await storedIds()).toEqual(['a', 'b']);
-    expect(shown).toContain('导入情绪日记共2条');
   });
 
   it.each([
-    ['a wrong passphrase', (text: string) => text, '12345678', '密码错误，未导入'],
-    ['a flipped byte of the sealed data', flipped, passphrase, '密码错误，未导入'],
-  ])('refuses %s and writes nothing', async (_name, change, answer, said) => {
+    ['a wrong passphrase', (text: string) => text, '12345678'],
+    ['a flipped byte of the sealed data', flipped, passphrase],
+  ])('refuses %s and writes nothing', async (_name, change, answer) => {
     await app.services.diaries.insertDiaries([entry('a')]);
     const sealed = change(await sealedExport(passphrase));
     app = memoryApp();
-    expect(await importSealed(sealed, () => Promise.resolve(answer))).toBeUndefined();
+    expect(await importSealed(sealed, () => Promise.resolve(answer))).toEqual({
+      kind: 'failed',
+      reason: 'wrongPassphrase',
+    });
     expect(await storedIds()).toEqual([]);
     expect(await app.services.snapshots.list()).toEqual([]);
-    expect(shown.at(-1)).toBe(said);
   });
 
   const envelope = sealElsewhere(backup, passphrase);
@@ -179,17 +157,18 @@ describe('importing an encrypted backup', () => {
     ['a later version', { ...envelope, version: 2 }],
   ])('calls an envelope with %s damaged without asking', async (_name, damaged) => {
     const ask = vi.fn(() => Promise.resolve(passphrase));
-    expect(await importSealed(JSON.stringify(damaged), ask)).toBeUndefined();
+    expect(await importSealed(JSON.stringify(damaged), ask)).toEqual({
+      kind: 'failed',
+      reason: 'unreadable',
+    });
     expect(ask).not.toHaveBeenCalled();
     expect(await storedIds()).toEqual([]);
-    expect(shown.at(-1)).toBe('导入失败: 请确认选择.kelvor文件');
   });
 
   it('leaves everything as it was when the passphrase question is cancelled', async () => {
-    expect(
-      await importSealed(JSON.stringify(envelope), () => Promise.resolve(undefined)),
-    ).toBeUndefined();
+    expect(await importSealed(JSON.stringify(envelope), () => Promise.resolve(undefined))).toEqual({
+      kind: 'cancelled',
+    });
     expect(await app.services.snapshots.list()).toEqual([]);
-    expect(shown).toEqual(['请选择".kelvor" 文件', '数据导入中，请勿操作']);
   });
 });
