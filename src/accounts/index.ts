@@ -1,4 +1,3 @@
 export { UserStore, type AccountLinks } from './UserStore';
 export { checkConsent } from './checkConsent';
-export { switchCurrentUser } from './switchCurrentUser';
 export { openAccountManagement } from './openAccountManagement';

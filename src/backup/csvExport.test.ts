@@ -1,7 +1,7 @@
 import type * as ui from '../ui';
 import Papa from 'papaparse';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { csvFileName, diaryCsv, runCsvExport } from './csvExport';
 

@@ -1,7 +1,6 @@
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserStore } from '../accounts';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { plainBackupText, WrongPassphraseError } from './encryptedBackup';
 import { exportBackup } from './exportBackup';
@@ -70,7 +69,7 @@ async function sealedExport(secret: string): Promise<string> {
 /** Imports `text` as the chosen file, answering the passphrase question with `answer`. */
 function importSealed(text: string, answer: PassphrasePrompt) {
   app.platform.fileChooser.willChoose('bak-encrypted.kelvor', text);
-  return importBackup(app.services, app.holders.get(UserStore), { askPassphrase: answer });
+  return importBackup(app.services, { askPassphrase: answer });
 }
 
 const storedIds = async () =>

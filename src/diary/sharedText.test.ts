@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import { dateKey } from './dateKey';
 import { DiaryStore } from './DiaryStore';
 import { acceptSharedText, sharedText } from './sharedText';

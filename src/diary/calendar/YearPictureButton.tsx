@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useServices } from '../../app';
+import { useServices } from '../../core';
 import { showToast } from '../../ui';
 import { drawYearPicture, yearScores, type PictureColours } from './yearPicture';
 

@@ -1,5 +1,5 @@
 import type { Diary } from '../../data';
-import { levelColor } from '../../expressions';
+import { levelColor } from '../../core';
 import { argbToCss } from '../../ui';
 import { dateKey } from '../dateKey';
 import { monthDays } from './monthDays';
