@@ -194,6 +194,13 @@ export default defineConfig({
             icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
           },
         ],
+        // Shared text arrives on the root address and goes into today's draft.
+        share_target: {
+          action: '/',
+          method: 'GET',
+          enctype: 'application/x-www-form-urlencoded',
+          params: { title: 'title', text: 'text' },
+        },
         screenshots: [
           {
             src: 'screenshots/narrow.png',

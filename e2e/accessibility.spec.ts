@@ -206,6 +206,14 @@ const screens: {
     },
   },
   {
+    name: 'passphrase dialog',
+    open: async (page) => {
+      await openApp(page, '/dataBackupPage');
+      await page.getByRole('button', { name: '加密导出' }).tap();
+      await dialogShown(page);
+    },
+  },
+  {
     name: 'agreement',
     heading: '用户协议/隐私政策',
     open: async (page) => {

@@ -5,6 +5,7 @@ import { expect, openHome, test } from './harness';
 interface Manifest {
   id: string;
   shortcuts: { name: string; url: string }[];
+  share_target: { action: string; method: string; enctype: string; params: Record<string, string> };
   screenshots: { src: string; sizes: string; form_factor: string }[];
 }
 
@@ -50,7 +51,7 @@ test('Chromium finds nothing that stops the installation', async ({ playwright }
   }
 });
 
-test('the manifest has an id, the shortcut and a screenshot for each form factor', async ({
+test('the manifest has an id, the shortcut, the share target and a screenshot for each form factor', async ({
   page,
 }) => {
   await openHome(page);
@@ -58,6 +59,13 @@ test('the manifest has an id, the shortcut and a screenshot for each form factor
   expect(errors).toEqual([]);
   expect(manifest.id).toBe('/');
   expect(manifest.shortcuts.map((shortcut) => shortcut.name)).toEqual(['记录今天']);
+  // Text shared to the installed app lands on the root address, which starts on today's card.
+  expect(manifest.share_target).toEqual({
+    action: '/',
+    method: 'GET',
+    enctype: 'application/x-www-form-urlencoded',
+    params: { title: 'title', text: 'text' },
+  });
   expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
   // The sizes the install sheet is told must be the pictures' own.
   for (const shot of manifest.screenshots) {

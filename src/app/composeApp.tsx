@@ -12,7 +12,7 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { acceptSharedText, DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
 import {
   AppInitializer,
   ConfigStore,
@@ -66,8 +66,11 @@ export interface AppGraph {
   holders: HolderRegistry;
   routes: RouteTable;
   home: ReactNode;
-  /** Sends the diary's first load; settles once the entries are in or the load has failed. */
-  startDiary(): Promise<void>;
+  /**
+   * Sends the diary's first load; settles once the entries are in or the load has failed. Text
+   * shared into the app on the start's `address` goes into today's draft.
+   */
+  startDiary(address?: string): Promise<void>;
 }
 
 /** The one place where the app's parts are made and joined, on whatever platform it is given. */
@@ -136,8 +139,9 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     { path: '/homeTabPage', build: () => <HomeTabPage />, root: true },
     { path: '/dataBackupPage', build: loadDataBackupPage },
   ]);
-  const startDiary = () => {
+  const startDiary = (address = '/') => {
     const diary = holders.get(DiaryStore);
+    acceptSharedText(diary, address);
     // `start` settles only after the splash's wait; the root screen follows `status`.
     return Promise.race([diary.firstLoad, diary.start()]);
   };

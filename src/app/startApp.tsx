@@ -166,11 +166,11 @@ export async function startApp(
     if (await takeWaitingVersion(await serviceWorker)) return;
     await services.appInitializer().runFirstStartIfNeeded();
     await environment;
-    await graph.startDiary();
-    const savedThemeMode = await themeMode;
-    await screen;
     // The root screen serves "/"; a deeper path opens its page above it.
     const initialPath = window.location.pathname + window.location.search;
+    await graph.startDiary(initialPath);
+    const savedThemeMode = await themeMode;
+    await screen;
     appNavigator.attach(browserHistory(), '/');
     // A transition renders in slices, so the page answers while the app is built; the static
     // splash stays until the app's own is committed.

@@ -14,7 +14,9 @@ import { useHolderSelector, useServices } from '../core';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import type { BackupServices } from './backupServices';
+import { runCsvExport } from './csvExport';
 import { lastImport, type ImportedBackup } from './lastImport';
+import { askNewPassphrase } from './PassphraseDialog';
 import { restoreSnapshot } from './restoreSnapshot';
 import { runExport, runImport } from './runBackup';
 
@@ -73,6 +75,11 @@ export function DataBackupPage() {
     }
   };
 
+  const exportEncrypted = async () => {
+    const passphrase = await askNewPassphrase();
+    if (passphrase !== undefined) await working(() => runExport(services, passphrase));
+  };
+
   const startImport = async () => {
     const outcome = await runImport(services, setImporting);
     setSaid(outcome.kind === 'imported' ? outcome.result.summary : undefined);
@@ -116,6 +123,12 @@ export function DataBackupPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(120) }}>
         <Button sx={actionSx} onClick={() => void working(() => runExport(services))}>
           导出并分享文件(json文件)
+        </Button>
+        <Button sx={actionSx} onClick={() => void exportEncrypted()}>
+          加密导出
+        </Button>
+        <Button sx={actionSx} onClick={() => void working(() => runCsvExport(services))}>
+          导出CSV表格
         </Button>
         <Box sx={{ height: '20px' }} />
         <Button sx={actionSx} onClick={() => void startImport()}>

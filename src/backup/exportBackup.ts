@@ -5,6 +5,7 @@ import {
   type ShareSheet,
 } from '../platform';
 import type { BackupServices } from './backupServices';
+import { encryptBackup, encryptedBackupFileName } from './encryptedBackup';
 import { backupText } from './parseBackup';
 
 export const backupFileName = 'bak.kelvor';
@@ -13,21 +14,30 @@ export type ExportOutcome =
   | { readonly kind: 'exported'; readonly path: string; readonly entryCount: number }
   | { readonly kind: 'failed' };
 
-/** Writes the current user's backup file into the documents directory. Never rejects. */
+/**
+ * Writes the current user's backup file into the documents directory; with a passphrase the file
+ * is the sealed envelope. Never rejects.
+ */
 export async function exportBackup(
   services: Pick<
     BackupServices,
     'settings' | 'documents' | 'diaries' | 'chatDialogs' | 'chatMessages'
   >,
+  passphrase?: string,
 ): Promise<ExportOutcome> {
   const { settings, documents } = services;
+  const path = passphrase === undefined ? backupFileName : encryptedBackupFileName;
   try {
     const userId = await settings.getUserId();
     const diaries = await services.diaries.getDiariesForUser(userId);
     const dialogs = await services.chatDialogs.getDialogsForUser(userId);
     const messages = await services.chatMessages.getAllMessages();
-    await documents.writeFile(backupFileName, backupText({ diaries, dialogs, messages }));
-    return { kind: 'exported', path: backupFileName, entryCount: diaries.length };
+    const text = backupText({ diaries, dialogs, messages });
+    await documents.writeFile(
+      path,
+      passphrase === undefined ? text : await encryptBackup(text, passphrase),
+    );
+    return { kind: 'exported', path, entryCount: diaries.length };
   } catch (error) {
     console.error('The backup was not exported:', error);
     return { kind: 'failed' };

@@ -2,6 +2,7 @@ import { switchCurrentUser } from '../core';
 import { StorageFullError } from '../data';
 import type { ChosenFile } from '../platform';
 import type { BackupServices } from './backupServices';
+import { plainBackupText, WrongPassphraseError } from './encryptedBackup';
 import { rememberImport, type ImportedBackup } from './lastImport';
 import { decodeBackup, parseBackup, type BackupContent, type ParsedBackup } from './parseBackup';
 import { planImport, type ImportPlan } from './planImport';
@@ -25,12 +26,17 @@ export async function readSampleBackup(
 }
 
 /**
- * The chosen file read and checked whole. Its own function, so that the file's bytes and text are
- * gone before the write, which needs room of its own.
+ * The chosen file read, opened with its passphrase when it is sealed, and checked whole; undefined
+ * when the passphrase was not given. Its own function, so that the file's bytes and text are gone
+ * before the write, which needs room of its own.
  */
-async function readBackup(file: ChosenFile): Promise<ParsedBackup> {
+async function readBackup(
+  file: ChosenFile,
+  askPassphrase: PassphrasePrompt,
+): Promise<ParsedBackup | undefined> {
   const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
-  return parseBackup(decodeBackup(bytes));
+  const text = await plainBackupText(decodeBackup(bytes), askPassphrase);
+  return text === undefined ? undefined : parseBackup(text);
 }
 
 /** What was done, in one line: the entries per account, and how many took a stored one's place. */
@@ -55,35 +61,52 @@ export interface ImportResult extends ImportedBackup {
 
 export type ImportOutcome =
   | { readonly kind: 'imported'; readonly result: ImportResult; readonly entryCount: number }
-  /** The chooser was closed without a file. */
+  /** The chooser was closed without a file, or the passphrase question without an answer. */
   | { readonly kind: 'cancelled' }
   /** The file holds no record of any type. */
   | { readonly kind: 'empty' }
-  /** Nothing was stored: the file is not a backup, or the storage had no room for it. */
-  | { readonly kind: 'failed'; readonly reason: 'unreadable' | 'storageFull' };
+  /**
+   * Nothing was stored: the file is not a backup, the passphrase does not open it, or the storage
+   * had no room for it.
+   */
+  | {
+      readonly kind: 'failed';
+      readonly reason: 'unreadable' | 'wrongPassphrase' | 'storageFull';
+    };
+
+/** Asks for the passphrase of an encrypted backup; undefined when the user cancels. */
+export type PassphrasePrompt = () => Promise<string | undefined>;
+
+// Fetched when an encrypted file is met: the start-up code reaches this module too.
+const askInDialog: PassphrasePrompt = () =>
+  import('./PassphraseDialog').then(({ askPassphrase }) => askPassphrase());
 
 export interface ImportProgress {
   /** A file was chosen, or the chooser closed without one. */
   onChosen?: () => void;
   /** While the file is read and stored. */
   onBusy?: (busy: boolean) => void;
+  /** How an encrypted file's passphrase is asked for; a dialog unless told otherwise. */
+  askPassphrase?: PassphrasePrompt;
 }
 
 /**
  * A backup file the user chooses, read and checked whole before the first write; a snapshot of
- * the database is taken before that write so the import can be taken back, also later. Then the
+ * the database is taken before that write so the import can be taken back, also later. An
+ * encrypted file is opened with the passphrase `askPassphrase` gives. Then the
  * new user "0" becomes current. Never rejects: what happened is the outcome.
  */
 export async function importBackup(
   services: BackupServices,
-  { onChosen = () => {}, onBusy = () => {} }: ImportProgress = {},
+  { onChosen = () => {}, onBusy = () => {}, askPassphrase = askInDialog }: ImportProgress = {},
 ): Promise<ImportOutcome> {
   try {
     const file = await services.fileChooser.chooseFile(['json', 'txt', 'kelvor']);
     onChosen();
     if (!file) return { kind: 'cancelled' };
     onBusy(true);
-    const parsed = await readBackup(file);
+    const parsed = await readBackup(file, askPassphrase);
+    if (!parsed) return { kind: 'cancelled' };
     const { diaries, dialogs, messages, skipped } = parsed;
     if (diaries.length + dialogs.length + messages.length + skipped === 0) return { kind: 'empty' };
     const database = await services.getDatabase();
@@ -104,7 +127,15 @@ export async function importBackup(
     return { kind: 'imported', result, entryCount: diaries.length };
   } catch (error) {
     console.error('The backup was not imported:', error);
-    return { kind: 'failed', reason: isStorageFull(error) ? 'storageFull' : 'unreadable' };
+    return {
+      kind: 'failed',
+      reason:
+        error instanceof WrongPassphraseError
+          ? 'wrongPassphrase'
+          : isStorageFull(error)
+            ? 'storageFull'
+            : 'unreadable',
+    };
   } finally {
     onBusy(false);
   }

@@ -7,9 +7,15 @@ import { importBackup, noEntriesMessage, type ImportOutcome } from './importBack
 const stepDelayMilliseconds = 1200;
 const wait = () => new Promise((resolve) => setTimeout(resolve, stepDelayMilliseconds));
 
-/** An export as the user sees it: the file is written, then offered to other apps. */
-export async function runExport(services: BackupServices): Promise<ExportOutcome> {
-  const outcome = await exportBackup(services);
+/**
+ * An export as the user sees it: the file is written, sealed when a passphrase is given, then
+ * offered to other apps.
+ */
+export async function runExport(
+  services: BackupServices,
+  passphrase?: string,
+): Promise<ExportOutcome> {
+  const outcome = await exportBackup(services, passphrase);
   if (outcome.kind === 'failed') {
     showToast('导出失败!请联系客服。');
     return outcome;
@@ -20,6 +26,12 @@ export async function runExport(services: BackupServices): Promise<ExportOutcome
   );
   return outcome;
 }
+
+const failedImportMessages = {
+  unreadable: '导入失败: 请确认选择.kelvor文件',
+  wrongPassphrase: '密码错误，未导入',
+  storageFull: '存储空间不足，未能导入',
+} as const;
 
 /** An import as the user sees it, from the chooser to the line that says what went where. */
 export async function runImport(
@@ -38,11 +50,7 @@ export async function runImport(
       showToast(noEntriesMessage);
       break;
     case 'failed':
-      showToast(
-        outcome.reason === 'storageFull'
-          ? '存储空间不足，未能导入'
-          : '导入失败: 请确认选择.kelvor文件',
-      );
+      showToast(failedImportMessages[outcome.reason]);
       break;
     case 'imported':
       await wait();

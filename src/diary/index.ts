@@ -2,3 +2,4 @@ export { DiaryStore, type DiaryServices } from './DiaryStore';
 export { HomeTabPage } from './home/HomeTabPage';
 export { RootScreen } from './home/RootScreen';
 export { SplashPage } from './home/SplashPage';
+export { acceptSharedText } from './sharedText';

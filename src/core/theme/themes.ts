@@ -132,6 +132,12 @@ function buildTheme(scheme: SchemeColours, text: Partial<TextColours>): Theme {
               },
             },
             MuiTab: { styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } } },
+            // A focused field's label is text too: the plain green reads at 2.8:1 on white.
+            MuiFormLabel: {
+              styleOverrides: {
+                root: { '&.Mui-focused:not(.Mui-error)': { color: css(text.accent) } },
+              },
+            },
             MuiBottomNavigationAction: {
               styleOverrides: { root: { '&.Mui-selected': { color: css(text.accent) } } },
             },

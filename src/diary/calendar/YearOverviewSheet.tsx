@@ -15,6 +15,7 @@ import { localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
 import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
+import { YearPictureButton } from './YearPictureButton';
 
 const months = Array.from({ length: 12 }, (_, index) => index + 1);
 const firstYears = 2;
@@ -80,6 +81,7 @@ export function YearOverviewSheet() {
           <AccordionDetails
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 0 }}
           >
+            <YearPictureButton year={year} userId={store.userId} />
             {months
               .filter((month) => year < today.getFullYear() || month <= today.getMonth() + 1)
               .map((month) => (

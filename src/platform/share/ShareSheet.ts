@@ -9,6 +9,8 @@ export interface ShareSheet {
 const typesByExtension: Record<string, string> = {
   json: 'application/json',
   txt: 'text/plain',
+  csv: 'text/csv',
+  png: 'image/png',
   db: 'application/vnd.sqlite3',
   mp3: 'audio/mpeg',
   ics: 'text/calendar',
