@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { AppServices } from '../core';
-import { showChoiceDialog, showToast } from '../ui';
+import { showChoiceDialog, showToast, type ChoiceDialogOptions } from '../ui';
 import type { UserStore } from './UserStore';
 
 const agreedName = 'AgreedPrivacyPolicy';
@@ -11,6 +11,19 @@ const dialogDelayMilliseconds = 1000;
 export type ConsentServices = Pick<AppServices, 'settings' | 'preferences' | 'appExit'>;
 
 const wait = () => new Promise((resolve) => setTimeout(resolve, dialogDelayMilliseconds));
+
+/** The questions on screen, by title: each is asked once at a time. */
+const asking = new Set<string>();
+
+/**
+ * Shows a question unless the same one is already up. A user switch and the home screen shown
+ * again both check, and each would otherwise stack its own copy over the page.
+ */
+function askOnce(options: ChoiceDialogOptions): void {
+  if (asking.has(options.title)) return;
+  asking.add(options.title);
+  void showChoiceDialog(options).finally(() => asking.delete(options.title));
+}
 
 /**
  * Asks the current user, once, to accept the agreement and the privacy policy; a user who has,
@@ -28,7 +41,7 @@ export async function checkConsent(users: UserStore, services: ConsentServices):
 
 export async function showConsentDialog(users: UserStore, services: ConsentServices) {
   await wait();
-  void showChoiceDialog({
+  askOnce({
     title: '使用提示',
     content: (
       <Box sx={{ textAlign: 'center' }}>
@@ -70,7 +83,7 @@ export async function promptDemoAccount(users: UserStore, services: ConsentServi
       console.error(`${remindKey} was not stored:`, error);
     });
   };
-  void showChoiceDialog({
+  askOnce({
     title: '当前为演示账号',
     content: (
       <Typography sx={{ textAlign: 'center' }}>
