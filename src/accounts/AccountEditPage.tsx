@@ -3,6 +3,7 @@ import { Box, Button, TextField } from '@mui/material';
 import { useHolderSelector, useServices } from '../app';
 import type { UserProfile } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, sp, useRoute, w } from '../ui';
+import { PinSettings } from './lock/PinSettings';
 import { UserStore } from './UserStore';
 
 /** Changes the nickname of the current account. */
@@ -50,6 +51,7 @@ export function AccountEditPage({ profile }: { profile: UserProfile }) {
             取消
           </Button>
         </Box>
+        <PinSettings accountName={profile.name} />
       </Box>
     </PageScaffold>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserStore } from '../accounts';
+import { AccountLock, LockCover, UserStore } from '../accounts';
 import { BackupService, loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
@@ -81,6 +81,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       void store.start();
       return store;
     }),
+    holder(AccountLock, () => new AccountLock(services, holders.get(UserStore))),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
     holder(HomeTabStore, () => new HomeTabStore()),
@@ -94,7 +95,20 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
     // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
-    return Promise.race([diary.firstLoad, diary.start()]);
+    const diaryLoaded = Promise.race([diary.firstLoad, diary.start()]);
+    // The lock is known before the app is drawn, so a locked diary never shows uncovered.
+    return Promise.all([holders.get(AccountLock).start(), diaryLoaded]).then(() => undefined);
   };
-  return { services, holders, routes, home: <RootScreen />, startDiary };
+  return {
+    services,
+    holders,
+    routes,
+    home: (
+      <>
+        <RootScreen />
+        <LockCover />
+      </>
+    ),
+    startDiary,
+  };
 }
