@@ -47,7 +47,7 @@ export function AccountEditPage({ profile }: { profile: UserProfile }) {
           <Button sx={{ fontSize: sp(20) }} onClick={() => void save()}>
             保存
           </Button>
-          <Button sx={{ fontSize: sp(20), color: 'grey.600' }} onClick={() => void cancel()}>
+          <Button sx={{ fontSize: sp(20), color: 'text.secondary' }} onClick={() => void cancel()}>
             取消
           </Button>
         </Box>

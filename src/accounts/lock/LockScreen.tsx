@@ -180,10 +180,10 @@ function Recovery({ lock, onBack }: { lock: AccountLock; onBack: () => void }) {
         <Busy label="正在验证…" />
       ) : (
         <Box sx={{ display: 'flex', gap: w(16) }}>
-          <Button type="submit" variant="contained">
+          <Button type="submit" variant="outlined" color="inherit">
             确定
           </Button>
-          <Button sx={{ color: 'grey.600' }} onClick={onBack}>
+          <Button sx={{ color: 'text.secondary' }} onClick={onBack}>
             返回
           </Button>
         </Box>

@@ -74,11 +74,11 @@ export function NewPinForm({
         <Busy label="正在加密保存密码…" />
       ) : (
         <Box sx={{ display: 'flex', gap: w(16) }}>
-          <Button type="submit" variant="contained">
+          <Button type="submit" variant="outlined" color="inherit">
             确定
           </Button>
           {onCancel && (
-            <Button sx={{ color: 'grey.600' }} onClick={onCancel}>
+            <Button sx={{ color: 'text.secondary' }} onClick={onCancel}>
               取消
             </Button>
           )}

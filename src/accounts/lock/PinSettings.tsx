@@ -68,10 +68,10 @@ function CurrentPinForm({
         <Busy label="正在验证…" />
       ) : (
         <Box sx={{ display: 'flex', gap: w(16) }}>
-          <Button type="submit" variant="contained" disabled={waiting > 0}>
+          <Button type="submit" variant="outlined" color="inherit" disabled={waiting > 0}>
             确定
           </Button>
-          <Button sx={{ color: 'grey.600' }} onClick={onCancel}>
+          <Button sx={{ color: 'text.secondary' }} onClick={onCancel}>
             取消
           </Button>
         </Box>
@@ -165,12 +165,14 @@ export function PinSettings({ accountName }: { accountName: string }) {
             <Box sx={{ display: 'flex', gap: w(16) }}>
               <Button
                 variant="outlined"
+                color="inherit"
                 onClick={() => setStep({ kind: 'current', then: 'change' })}
               >
                 修改密码
               </Button>
               <Button
                 variant="outlined"
+                color="inherit"
                 onClick={() => setStep({ kind: 'current', then: 'remove' })}
               >
                 关闭密码
@@ -180,7 +182,7 @@ export function PinSettings({ accountName }: { accountName: string }) {
           </>
         ) : (
           <Box>
-            <Button variant="outlined" onClick={() => setStep({ kind: 'set' })}>
+            <Button variant="outlined" color="inherit" onClick={() => setStep({ kind: 'set' })}>
               设置密码
             </Button>
           </Box>

@@ -20,7 +20,7 @@ export function RecoveryCodeNotice({ code, onDone }: { code: string; onDone: () 
         忘记密码时，用恢复码设置新密码。恢复码只显示这一次。
       </Typography>
       <Box>
-        <Button variant="contained" onClick={onDone}>
+        <Button variant="outlined" color="inherit" onClick={onDone}>
           我已抄写
         </Button>
       </Box>
