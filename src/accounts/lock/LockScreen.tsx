@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { useHolderSelector } from '../../app';
 import { sp, w } from '../../ui';
@@ -197,8 +197,13 @@ export function LockScreen() {
   const lock = useHolderSelector(AccountLock, (holder) => holder);
   const hasRecord = useHolderSelector(AccountLock, (holder) => holder.record !== undefined);
   const [forgot, setForgot] = useState(false);
+  // The app beneath went inert and dropped its focus; a screen reader starts here.
+  const screen = useRef<HTMLDivElement>(null);
+  useEffect(() => screen.current?.focus({ preventScroll: true }), []);
   return (
     <Box
+      ref={screen}
+      tabIndex={-1}
       role="main"
       aria-label="密码锁"
       sx={{
@@ -210,6 +215,7 @@ export function LockScreen() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(16),
+        outline: 'none',
       }}
     >
       <Typography component="h1" sx={{ fontSize: sp(22) }}>
