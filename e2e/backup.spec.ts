@@ -249,7 +249,9 @@ test.describe('import tells what it does', () => {
         said,
       ]);
     await agreeAsNewUser(page);
-    await expect(page.getByRole('main').getByRole('status').filter({ hasText: said })).toBeVisible();
+    await expect(
+      page.getByRole('main').getByRole('status').filter({ hasText: said }),
+    ).toBeVisible();
     await expect(page.getByRole('region', { name: '本地快照' })).toContainText('导入前');
     await screenshot(page, 'backup-page-imported');
 

@@ -11,7 +11,7 @@ import { ServicesProvider } from '../../src/app/services';
 import { lightTheme } from '../../src/app/theme';
 import type { Diary } from '../../src/data';
 import { DiaryStore } from '../../src/diary';
-import { DiaryListPage } from '../../src/diary/DiaryListPage';
+import { DiaryListPage } from '../../src/diary/list/DiaryListPage';
 
 declare global {
   interface Window {

@@ -16,8 +16,8 @@ export interface AccountLinks {
 
 /** The current user; the demo user until the stored one has been read. */
 export class UserStore extends ChangeNotifier {
-  currentUserId = 'demo';
-  currentProfile: UserProfile = demoProfile();
+  private userId = 'demo';
+  private profile: UserProfile = demoProfile();
 
   constructor(
     private readonly services: UserServices,
@@ -26,23 +26,31 @@ export class UserStore extends ChangeNotifier {
     super();
   }
 
+  get currentUserId(): string {
+    return this.userId;
+  }
+
+  get currentProfile(): UserProfile {
+    return this.profile;
+  }
+
   /** Called once by whoever makes the store. */
   async start(): Promise<void> {
-    this.currentUserId = await this.services.settings.getUserId();
-    this.currentProfile = await this.services.userProfiles.getProfile(this.currentUserId);
+    this.userId = await this.services.settings.getUserId();
+    this.profile = await this.services.userProfiles.getProfile(this.userId);
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
     this.notifyListeners();
   }
 
   async switchToUser(id: string): Promise<void> {
-    if (id === this.currentUserId) return;
-    this.currentUserId = id;
-    this.currentProfile = await this.services.userProfiles.getProfile(id);
+    if (id === this.userId) return;
+    this.userId = id;
+    this.profile = await this.services.userProfiles.getProfile(id);
     this.notifyListeners();
   }
 
   setCurrentUser(profile: UserProfile): void {
-    this.currentProfile = profile;
+    this.profile = profile;
     this.notifyListeners();
   }
 }

@@ -12,7 +12,7 @@ import {
   UserRepository,
   type GetDatabase,
 } from '../data';
-import { DiaryStore, HomeTabPage, HomeTabStore, RootScreen, SplashPage } from '../diary';
+import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -84,7 +84,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     holder(AccountLock, () => new AccountLock(services, holders.get(UserStore))),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
-    holder(HomeTabStore, () => new HomeTabStore()),
   ]);
   const routes = new RouteTable([
     { path: '/splashScreen', build: () => <SplashPage /> },
@@ -94,7 +93,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   ]);
   const startDiary = () => {
     const diary = holders.get(DiaryStore);
-    // `start` settles only after the splash's wait; the root screen follows `loaded` and `loadError`.
+    // `start` settles only after the splash's wait; the root screen follows `status`.
     const diaryLoaded = Promise.race([diary.firstLoad, diary.start()]);
     // The lock is known before the app is drawn, so a locked diary never shows uncovered.
     return Promise.all([holders.get(AccountLock).start(), diaryLoaded]).then(() => undefined);

@@ -16,6 +16,7 @@ export { ChatDialog } from './records/ChatDialog';
 export { ChatMessage } from './records/ChatMessage';
 export type { User } from './records/User';
 export { newEntryId } from './records/newEntryId';
+export { midnightAfter, zeroPadded } from './records/localDateTime';
 export { toDiaryView, type DiaryView } from './records/DiaryView';
 export { demoProfile, toUser, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';

@@ -1,5 +1,5 @@
-// Development and test builds only: opens the dialogs whose own screens are not built yet, and
-// lets browser tests reach the services and the database of the running page.
+// Development and test builds only: lets browser tests open dialogs and pages without the taps
+// that lead to them, and reach the services and the database of the running page.
 import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
 import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';

@@ -31,9 +31,9 @@ function parseDrafts(stored: unknown): Map<string, string> {
  * once the typing pauses, or at once by `flush`.
  */
 export class DiaryDrafts extends ChangeNotifier {
-  #userId: string | undefined;
-  #texts = new Map<string, string>();
-  #writeTimer: ReturnType<typeof setTimeout> | undefined;
+  private userId: string | undefined;
+  private texts = new Map<string, string>();
+  private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly settings: AppServices['settings'];
 
   constructor(settings: AppServices['settings']) {
@@ -45,49 +45,49 @@ export class DiaryDrafts extends ChangeNotifier {
   async load(userId: string): Promise<void> {
     this.flush();
     const values = await this.settings.loadValues(userId, [draftsName]);
-    this.#userId = userId;
-    this.#texts = parseDrafts(values.get(draftsName));
+    this.userId = userId;
+    this.texts = parseDrafts(values.get(draftsName));
     this.notifyListeners();
   }
 
   /** The draft of the day, or undefined when there is none. */
   text(day: string): string | undefined {
-    return this.#texts.get(day);
+    return this.texts.get(day);
   }
 
   put(day: string, text: string): void {
-    if (this.#texts.get(day) === text) return;
-    this.#texts.set(day, text);
+    if (this.texts.get(day) === text) return;
+    this.texts.set(day, text);
     this.changed();
   }
 
   drop(day: string): void {
-    if (!this.#texts.delete(day)) return;
+    if (!this.texts.delete(day)) return;
     this.changed();
   }
 
   /** Drops the drafts that `saved` says are stored already (a save that ended with the page). */
   dropSaved(saved: (day: string, text: string) => boolean): void {
-    const days = [...this.#texts].filter(([day, text]) => saved(day, text));
+    const days = [...this.texts].filter(([day, text]) => saved(day, text));
     if (days.length === 0) return;
-    for (const [day] of days) this.#texts.delete(day);
+    for (const [day] of days) this.texts.delete(day);
     this.changed();
   }
 
   /** Writes a change still waiting for a pause in the typing. */
   flush(): void {
-    if (this.#writeTimer === undefined || this.#userId === undefined) return;
-    clearTimeout(this.#writeTimer);
-    this.#writeTimer = undefined;
+    if (this.writeTimer === undefined || this.userId === undefined) return;
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
     this.settings
-      .save(this.#userId, draftsName, JSON.stringify(Object.fromEntries(this.#texts)))
+      .save(this.userId, draftsName, JSON.stringify(Object.fromEntries(this.texts)))
       .catch((error: unknown) => console.error('The drafts were not stored:', error));
   }
 
   private changed(): void {
     this.notifyListeners();
-    clearTimeout(this.#writeTimer);
-    this.#writeTimer = setTimeout(() => this.flush(), writeDelayMilliseconds);
+    clearTimeout(this.writeTimer);
+    this.writeTimer = setTimeout(() => this.flush(), writeDelayMilliseconds);
   }
 }
 

@@ -69,7 +69,7 @@ it('starts empty, anchored at the local midnight of the day it is made', async (
   expect(store.today).toEqual(new Date(2024, 2, 5));
   expect(store.focusedDate).toEqual(now);
   expect(store.selectedDate).toEqual(now);
-  expect(store).toMatchObject({ userId: 'demo', diaryList: [], loaded: false });
+  expect(store).toMatchObject({ userId: 'demo', diaryList: [], status: { kind: 'loading' } });
   expect(store.selectedDiary).toBeUndefined();
   expect(store.selectedIndex).toBeUndefined();
 });
@@ -86,7 +86,7 @@ describe('reload', () => {
     expect([...store.diaryMap.keys()]).toEqual(['2024-3-4', '2024-3-3']);
     expect(store.diaryMap.get('2024-3-4')?.id).toBe('evening');
 
-    store.rebuildList();
+    await store.saveEdit(store.diaryMap.get('2024-3-3') as DiaryView, 4, '改');
     expect(ids(store.diaryList)).toEqual(['evening', 'before']);
   });
 
@@ -98,7 +98,7 @@ describe('reload', () => {
     const store = await loadedStore();
     expect(ids(store.diaryList)).toEqual(['late', 'yesterday']);
 
-    store.rebuildList();
+    await store.saveEdit(store.diaryList[1] as DiaryView, 4, '改');
     expect(ids(store.diaryList)).toEqual(['yesterday', 'late']);
   });
 
@@ -135,13 +135,15 @@ describe('reload', () => {
     expect(store.selectedIndex).toBe(index);
   });
 
-  it('keeps the previous entries when the query fails', async () => {
+  it('keeps the previous entries and selection when reading anew fails', async () => {
     await insert(row('kept', new Date(2024, 2, 5, 7)));
     const store = await loadedStore();
+    const notified = notifications(store);
     await breakDiaryTable();
-    await expect(store.reload()).rejects.toThrow('no such table: diary');
+    await expect(store.refresh()).rejects.toThrow('no such table: diary');
     expect(ids(store.diaryList)).toEqual(['kept']);
     expect(store.selectedDiary?.id).toBe('kept');
+    expect(notified()).toBe(0);
   });
 });
 
@@ -174,69 +176,55 @@ describe('setUserId', () => {
 });
 
 describe('changes', () => {
-  it('merges: a known day keeps its place and takes the new entry, a new day is appended', async () => {
+  it('adds: a known day keeps its place in the map and takes the new entry, a new day is appended', async () => {
     await insert(row('second', new Date(2024, 2, 2)), row('fourth', new Date(2024, 2, 4)));
     const store = await loadedStore();
-    const notified = notifications(store);
 
-    const replacement = view('second again', new Date(2024, 2, 2, 18));
-    store.mergeDiaries(
-      new Map([
-        ['2024-3-2', replacement],
-        ['2024-3-3', view('third', new Date(2024, 2, 3))],
-        ['2024-3-6', view('sixth', new Date(2024, 2, 6))],
-      ]),
-    );
-    expect([...store.diaryMap.keys()]).toEqual(['2024-3-4', '2024-3-2', '2024-3-3', '2024-3-6']);
+    const replacement = await store.addDiary(new Date(2024, 2, 2, 18), 5, 'second again');
+    const third = await store.addDiary(new Date(2024, 2, 3), 5, 'third');
+    expect([...store.diaryMap.keys()]).toEqual(['2024-3-4', '2024-3-2', '2024-3-3']);
     expect(store.diaryMap.get('2024-3-2')).toBe(replacement);
-    expect(ids(store.diaryList)).toEqual(['sixth', 'fourth', 'third', 'second again']);
-    expect(notified()).toBe(1);
+    expect(store.diaryList).toEqual([store.diaryMap.get('2024-3-4'), third, replacement]);
   });
 
-  it('removes an entry and finds the selection at its new place', async () => {
-    await insert(
-      row('third', new Date(2024, 2, 3)),
-      row('fourth', new Date(2024, 2, 4)),
-      row('fifth', new Date(2024, 2, 5)),
-    );
-    const store = await loadedStore();
-    const third = store.diaryMap.get('2024-3-3');
-    store.select(third);
-    expect(store.selectedIndex).toBe(2);
-    const notified = notifications(store);
-
-    store.removeDiary(store.diaryMap.get('2024-3-4') as DiaryView);
-    expect(ids(store.diaryList)).toEqual(['fifth', 'third']);
-    expect(store.selectedIndex).toBe(1);
-
-    store.removeDiary(store.diaryList[1] as DiaryView);
-    expect(ids(store.diaryList)).toEqual(['fifth']);
-    expect(store.selectedDiary).toBe(third);
-    expect(store.selectedIndex).toBe(-1);
-    expect(notified()).toBe(2);
-  });
-
-  it('removes the older of two entries of a day without taking the day from the newer', async () => {
+  it('deletes the older of two entries of a day without taking the day from the newer', async () => {
     await insert(row('morning', new Date(2024, 2, 4, 9)), row('evening', new Date(2024, 2, 4, 21)));
     const store = await loadedStore();
     expect(ids(store.diaryList)).toEqual(['evening', 'morning']);
 
-    store.removeDiary(store.diaryList[1] as DiaryView);
+    await store.deleteListEntry(store.diaryList[1] as DiaryView);
     expect(ids(store.diaryList)).toEqual(['evening']);
     expect(store.diaryMap.get('2024-3-4')?.id).toBe('evening');
   });
 
-  it('refreshes the list from the map after an entry changed in place', async () => {
-    await insert(row('early', new Date(2024, 2, 5, 7)), row('later', new Date(2024, 2, 5, 9)));
+  it('tells each action once, with all of its changes made', async () => {
+    await insert(
+      ...Array.from({ length: 4 }, (_, day) => row(`d${day}`, new Date(2024, 2, 5 - day, 9))),
+    );
     const store = await loadedStore();
-    const entry = store.diaryMap.get('2024-3-5') as DiaryView;
-    entry.text = '改过';
-    const notified = notifications(store);
+    const told: string[] = [];
+    store.addListener(() => {
+      const selected = store.selectedDiary?.id ?? '-';
+      told.push(`${ids(store.diaryList).join(',')} | ${selected} @ ${store.selectedIndex}`);
+    });
+    const entry = (id: string) => store.diaryList.find((listed) => listed.id === id) as DiaryView;
 
-    store.refreshDiary(entry);
-    expect(store.diaryList).toEqual([{ ...view('later', new Date(2024, 2, 5, 9)), text: '改过' }]);
-    expect(store.selectedIndex).toBe(0);
-    expect(notified()).toBe(1);
+    store.chooseListEntry(entry('d2'));
+    await store.deleteListEntry(entry('d2'));
+    await store.deleteDiary(entry('d1'));
+    const added = await store.addDiary(new Date(2024, 2, 4, 10), 5, 'new');
+    await store.saveEdit(entry('d3'), 2, '改');
+    store.chooseDay(new Date(2024, 2, 5, 12));
+    store.chooseDay(new Date(2024, 2, 3, 12));
+    expect(told).toEqual([
+      'd0,d1,d2,d3 | d2 @ 2',
+      'd0,d1,d3 | d1 @ 1',
+      'd0,d3 | - @ -1',
+      `d0,${added.id},d3 | ${added.id} @ 1`,
+      `d0,${added.id},d3 | d3 @ 2`,
+      `d0,${added.id},d3 | d0 @ 0`,
+      `d0,${added.id},d3 | - @ -1`,
+    ]);
   });
 
   it.each<[string, DiaryView | undefined, number]>([
@@ -248,7 +236,7 @@ describe('changes', () => {
     const store = await loadedStore();
     const notified = notifications(store);
 
-    store.select(entry);
+    store.chooseEntry(entry);
     expect(store.selectedDiary).toBe(entry);
     expect(store.selectedIndex).toBe(index);
     expect(notified()).toBe(1);
@@ -313,7 +301,6 @@ describe('fetchAround', () => {
 
     await store.fetchAround(new Date(2018, 0, 15, 12));
     expect(ids(store.diaryList)).toEqual(['edge', 'near']);
-    expect(store.fetchedDateKeys.has('2018-1-15')).toBe(true);
     expect(notified()).toBe(1);
 
     await insert(old('later', 16));
@@ -339,12 +326,10 @@ describe('fetchAround', () => {
   it('keeps the entry of a day already held, and the selection with it', async () => {
     await insert(old('fetched', 10), old('older copy', 12));
     const store = await loadedStore();
-    const held = view('held', new Date(2018, 0, 12, 9));
-    store.mergeDiaries(new Map([['2018-1-12', held]]));
-    store.select(held);
+    const held = await store.addDiary(new Date(2018, 0, 12, 9), 5, 'held');
 
     await store.fetchAround(new Date(2018, 0, 11, 12));
-    expect(ids(store.diaryList)).toEqual(['held', 'fetched']);
+    expect(store.diaryList.map((entry) => entry.text)).toEqual(['held', 'fetched']);
     expect(store.diaryMap.get('2018-1-12')).toBe(held);
     expect(store.selectedDiary).toBe(held);
     expect(store.selectedIndex).toBe(0);
@@ -360,10 +345,14 @@ describe('fetchAround', () => {
   });
 
   it('keeps the day key as fetched when the query fails', async () => {
+    await insert(old('near', 10));
     const store = await loadedStore();
-    await breakDiaryTable();
+    const { connection } = await app.services.getDatabase();
+    await connection.execute('ALTER TABLE diary RENAME TO diary_away');
     await expect(store.fetchAround(new Date(2018, 0, 10, 12))).rejects.toThrow('no such table');
-    expect(store.fetchedDateKeys.has('2018-1-10')).toBe(true);
+    await connection.execute('ALTER TABLE diary_away RENAME TO diary');
+    await store.fetchAround(new Date(2018, 0, 10, 12));
+    expect(store.diaryList).toEqual([]);
   });
 });
 
@@ -507,7 +496,7 @@ describe('moveToToday', () => {
     const store = await loadedStore();
     const picked = new Date(2024, 2, 3, 7);
     store.setSelectedDate(picked);
-    store.select(store.diaryMap.get('2024-3-3'));
+    store.chooseEntry(store.diaryMap.get('2024-3-3'));
 
     await store.moveToToday(nextMorning);
     expect(store.selectedDate).toEqual(picked);
@@ -517,14 +506,15 @@ describe('moveToToday', () => {
 });
 
 describe('start', () => {
-  it('loads the stored user and is loaded one second later, with one notification', async () => {
+  it('loads the stored user, tells the entries in, and is loaded one second later', async () => {
     await insert(
       row('today', new Date(2024, 2, 5, 7)),
       row('other', new Date(2024, 2, 5), now, 'u2'),
     );
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const store = await storeFor('u1');
-    const notified = notifications(store);
+    const told: string[] = [];
+    store.addListener(() => told.push(store.status.kind));
 
     const started = store.start();
     let firstLoadDone = false;
@@ -534,13 +524,11 @@ describe('start', () => {
     expect(firstLoadDone).toBe(true);
     expect(store.userId).toBe('u1');
     expect(store.selectedDiary?.id).toBe('today');
-    expect(store.loaded).toBe(false);
-    expect(notified()).toBe(0);
+    expect(told).toEqual(['entriesIn']);
 
     await vi.advanceTimersByTimeAsync(1);
     await started;
-    expect(store.loaded).toBe(true);
-    expect(notified()).toBe(1);
+    expect(told).toEqual(['entriesIn', 'loaded']);
   });
 
   it('stays unloaded with the error when the load fails, and loads on a retry', async () => {
@@ -550,8 +538,10 @@ describe('start', () => {
     const store = await storeFor();
     const notified = notifications(store);
     await store.start();
-    expect(store.loaded).toBe(false);
-    expect((store.loadError as Error).message).toContain('no such table: diary');
+    const { status } = store;
+    expect(status.kind === 'failed' && (status.error as Error).message).toContain(
+      'no such table: diary',
+    );
     expect(notified()).toBe(1);
 
     await connection.execute('ALTER TABLE diary_away RENAME TO diary');
@@ -559,8 +549,7 @@ describe('start', () => {
     const retried = store.start();
     await vi.advanceTimersByTimeAsync(1000);
     await retried;
-    expect(store.loadError).toBeUndefined();
-    expect(store.loaded).toBe(true);
+    expect(store.status).toEqual({ kind: 'loaded' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppServices } from '../app';
-import { toDiaryView, type DiaryView } from '../data';
+import { midnightAfter, toDiaryView, type DiaryView } from '../data';
 import { ChangeNotifier } from '../ui';
 import { dateKey } from './dateKey';
 import { DiaryDrafts } from './DiaryDrafts';
@@ -17,10 +17,6 @@ export type DiaryServices = Pick<
   'settings' | 'diaryViews' | 'diaries' | 'snapshots' | 'storagePersistence'
 >;
 
-function localMidnight(date: Date, dayOffset = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
-}
-
 /** The first entry of each day wins. */
 function dayMap(list: readonly DiaryView[]): Map<string, DiaryView> {
   const map = new Map<string, DiaryView>();
@@ -31,25 +27,37 @@ function dayMap(list: readonly DiaryView[]): Map<string, DiaryView> {
   return map;
 }
 
+/** Where the start-up load stands. */
+export type DiaryStatus =
+  | { readonly kind: 'loading' }
+  /** The entries are in and screens may be built; the splash is still waiting. */
+  | { readonly kind: 'entriesIn' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const loading: DiaryStatus = { kind: 'loading' };
+const entriesIn: DiaryStatus = { kind: 'entriesIn' };
+const loaded: DiaryStatus = { kind: 'loaded' };
+
 /**
  * The current user's diary, at most one entry per day, and the selection the home pages share.
  * Its writes wait for the database: the store changes and notifies only once a row is stored, and
- * a failed write rejects and leaves it as it was.
+ * a failed write rejects and leaves it as it was. Each action notifies once, after all its
+ * changes, so a listener never sees half of one (a deleted entry still selected, say).
  */
 export class DiaryStore extends ChangeNotifier {
-  #userId = 'demo';
-  #diaryList: readonly DiaryView[] = [];
-  #diaryMap = new Map<string, DiaryView>();
-  readonly #fetchedDateKeys = new Set<string>();
-  #selectedDiary: DiaryView | undefined;
-  #today: Date;
-  #focusedDate: Date;
-  #selectedDate: Date;
-  #referenceDate: Date;
-  #selectedIndex: number | undefined;
-  #loaded = false;
-  #firstLoadIn = false;
-  #loadError: unknown;
+  private currentUserId = 'demo';
+  private list: readonly DiaryView[] = [];
+  private map = new Map<string, DiaryView>();
+  /** Day keys around which the calendar has already fetched entries. */
+  private readonly fetchedDays = new Set<string>();
+  private selection: DiaryView | undefined;
+  private todayMidnight: Date;
+  private focused: Date;
+  private newCardDate: Date;
+  private reference: Date;
+  private index: number | undefined;
+  private currentStatus: DiaryStatus = loading;
   private resolveFirstLoad: () => void = () => {};
   /** Settles once the start-up load is in, before the start delay: screens may be built then. */
   readonly firstLoad = new Promise<void>((resolve) => (this.resolveFirstLoad = resolve));
@@ -62,47 +70,42 @@ export class DiaryStore extends ChangeNotifier {
     super();
     this.services = services;
     this.drafts = new DiaryDrafts(services.settings);
-    this.#today = localMidnight(now);
-    this.#focusedDate = new Date(now);
-    this.#selectedDate = new Date(now);
-    this.#referenceDate = this.#selectedDate;
+    this.todayMidnight = midnightAfter(now, 0);
+    this.focused = new Date(now);
+    this.newCardDate = new Date(now);
+    this.reference = this.newCardDate;
   }
 
   /** Local midnight of the current day; where the load window is anchored. */
   get today(): Date {
-    return this.#today;
+    return this.todayMidnight;
   }
 
   get userId(): string {
-    return this.#userId;
+    return this.currentUserId;
   }
 
   /** As loaded until the first change, then the values of `diaryMap`, newest day first. */
   get diaryList(): readonly DiaryView[] {
-    return this.#diaryList;
+    return this.list;
   }
 
   get diaryMap(): ReadonlyMap<string, DiaryView> {
-    return this.#diaryMap;
-  }
-
-  /** Day keys around which the calendar has already fetched entries. */
-  get fetchedDateKeys(): ReadonlySet<string> {
-    return this.#fetchedDateKeys;
+    return this.map;
   }
 
   get selectedDiary(): DiaryView | undefined {
-    return this.#selectedDiary;
+    return this.selection;
   }
 
   /** The day the calendar is focused on. */
   get focusedDate(): Date {
-    return this.#focusedDate;
+    return this.focused;
   }
 
   /** The day a new card is written for. */
   get selectedDate(): Date {
-    return this.#selectedDate;
+    return this.newCardDate;
   }
 
   /**
@@ -110,93 +113,50 @@ export class DiaryStore extends ChangeNotifier {
    * chosen on the calendar counts from its local midnight, so its two weeks are whole days.
    */
   get referenceDate(): Date {
-    return this.#referenceDate;
+    return this.reference;
   }
 
   /** -1 when the selection is not in the list; readers treat undefined the same. */
   get selectedIndex(): number | undefined {
-    return this.#selectedIndex;
+    return this.index;
   }
 
-  get loaded(): boolean {
-    return this.#loaded;
-  }
-
-  /** The start-up load is in; the splash may still be waiting. */
-  get firstLoadIn(): boolean {
-    return this.#firstLoadIn;
-  }
-
-  /** Why the start-up load failed; undefined while it has not failed. */
-  get loadError(): unknown {
-    return this.#loadError;
+  /** The same object until the status changes, so screens may select it. */
+  get status(): DiaryStatus {
+    return this.currentStatus;
   }
 
   /**
    * The start-up load, called by whoever makes the store and again to retry it. A failure leaves
-   * the store unloaded with the error in `loadError`.
+   * the store unloaded with the error in its status.
    */
   async start(): Promise<void> {
-    if (this.#loadError !== undefined) {
-      this.#loadError = undefined;
-      this.notifyListeners();
-    }
+    this.setStatus(loading);
     try {
-      this.#userId = await this.services.settings.getUserId();
+      this.currentUserId = await this.services.settings.getUserId();
       await this.loadWithDrafts();
     } catch (error) {
       console.error('The diary could not be loaded:', error);
-      this.#loadError = error;
-      this.notifyListeners();
+      this.setStatus({ kind: 'failed', error });
       return;
     }
-    this.#firstLoadIn = true;
+    this.setStatus(entriesIn);
     this.resolveFirstLoad();
     await new Promise((resolve) => setTimeout(resolve, startDelayMilliseconds));
-    this.#loaded = true;
-    this.notifyListeners();
+    this.setStatus(loaded);
   }
 
   async setUserId(id: string): Promise<void> {
-    if (id === this.#userId) return;
-    this.#userId = id;
-    this.#selectedDiary = undefined;
+    if (id === this.currentUserId) return;
+    this.currentUserId = id;
     await this.loadWithDrafts();
     this.notifyListeners();
   }
 
   /** After the database changed beneath the store (an import, a restore): reads it anew. */
   async refresh(): Promise<void> {
-    this.#selectedDiary = undefined;
-    await this.reload();
+    this.showLoaded(await this.readWindow(this.todayMidnight));
     this.notifyListeners();
-  }
-
-  /**
-   * The entries and the drafts of the current user. A draft that matches its day's stored text is
-   * a save that was committed as the page went, before it could drop the draft.
-   */
-  private async loadWithDrafts(): Promise<void> {
-    await Promise.all([this.reload(), this.drafts.load(this.#userId)]);
-    this.drafts.dropSaved((day, text) => this.#diaryMap.get(day)?.text === text);
-  }
-
-  /** Reads the window anew and selects today's entry; the caller notifies. */
-  async reload(): Promise<void> {
-    const list = await this.services.diaryViews.getDiaryViews(
-      localMidnight(this.#today, -loadWindowDays),
-      localMidnight(this.#today, 1),
-      this.#userId,
-    );
-    this.#diaryList = list;
-    this.#diaryMap = dayMap(list);
-    if (list.length === 0) {
-      this.#selectedDiary = undefined;
-      this.#selectedIndex = -1;
-      return;
-    }
-    this.#selectedDiary = this.#diaryMap.get(dateKey(this.#today));
-    this.updateSelectedIndex();
   }
 
   /**
@@ -205,29 +165,34 @@ export class DiaryStore extends ChangeNotifier {
    * user picked stays, and so does the selection on it.
    */
   async moveToToday(now = new Date()): Promise<void> {
-    const day = localMidnight(now);
-    if (day.getTime() === this.#today.getTime()) return;
-    const oldKey = dateKey(this.#today);
-    this.#today = day;
-    const followsToday = dateKey(this.#selectedDate) === oldKey;
+    const day = midnightAfter(now, 0);
+    if (day.getTime() === this.todayMidnight.getTime()) return;
+    const list = await this.readWindow(day);
+    // Another call moved it while this one read.
+    if (day.getTime() === this.todayMidnight.getTime()) return;
+    const oldKey = dateKey(this.todayMidnight);
+    this.todayMidnight = day;
+    const followsToday = dateKey(this.newCardDate) === oldKey;
     if (followsToday) this.setSelected(new Date(now));
-    if (dateKey(this.#focusedDate) === oldKey) this.#focusedDate = new Date(now);
-    const kept = this.#selectedDiary;
-    await this.reload();
-    if (!followsToday) this.#selectedDiary = kept && this.#diaryMap.get(dateKey(kept.date));
-    this.updateSelectedIndex();
+    if (dateKey(this.focused) === oldKey) this.focused = new Date(now);
+    const kept = this.selection;
+    this.showLoaded(list);
+    if (!followsToday) this.select(kept && this.map.get(dateKey(kept.date)));
     this.notifyListeners();
   }
 
   /** Stores a new entry of the current user and makes it its day's entry and the selection. */
   async addDiary(date: Date, score: number, text: string): Promise<DiaryView> {
-    const row = await this.services.diaries.insertDiary(date, score, text, this.#userId);
+    const row = await this.services.diaries.insertDiary(date, score, text, this.currentUserId);
     this.afterCommit();
     void this.services.storagePersistence.afterEntrySaved();
     this.drafts.drop(dateKey(date));
     const view = toDiaryView(row);
-    this.mergeDiaries(new Map([[dateKey(view.date), view]]));
+    // A day already held keeps its place in the map and takes the new entry.
+    this.map.set(dateKey(view.date), view);
+    this.rebuildList();
     this.select(view);
+    this.notifyListeners();
     return view;
   }
 
@@ -238,8 +203,9 @@ export class DiaryStore extends ChangeNotifier {
     this.drafts.drop(dateKey(entry.date));
     entry.score = score;
     entry.text = text;
+    this.rebuildList();
     this.select(entry);
-    this.refreshDiary(entry);
+    this.notifyListeners();
   }
 
   /** Deletes the entry's row, then drops it and selects `next` (none unless given). */
@@ -248,9 +214,10 @@ export class DiaryStore extends ChangeNotifier {
     this.drafts.drop(dateKey(entry.date));
     this.removeDiary(entry);
     // A copy that still holds the entry would offer it back as lost at the next start.
-    if (this.#diaryList.length === 0) void this.services.snapshots.afterEmptied();
+    if (this.list.length === 0) void this.services.snapshots.afterEmptied();
     else this.afterCommit();
     this.select(next);
+    this.notifyListeners();
   }
 
   /**
@@ -259,7 +226,7 @@ export class DiaryStore extends ChangeNotifier {
    */
   async deleteListEntry(entry: DiaryView): Promise<void> {
     const index = this.listIndexOf(entry.id);
-    await this.deleteDiary(entry, index > 1 ? this.#diaryList[index - 1] : undefined);
+    await this.deleteDiary(entry, index > 1 ? this.list[index - 1] : undefined);
   }
 
   /**
@@ -267,103 +234,58 @@ export class DiaryStore extends ChangeNotifier {
    * this way: right after start-up the list may hold two entries of one day.
    */
   listIndexOf(id: string): number {
-    return this.#diaryList.findIndex((entry) => entry.id === id);
+    return this.list.findIndex((entry) => entry.id === id);
   }
 
   /** Makes a list entry current: the calendar follows it and a new card would be for its day. */
   chooseListEntry(entry: DiaryView): void {
     const index = this.listIndexOf(entry.id);
     if (index < 0) return;
-    this.#selectedIndex = index;
-    this.#focusedDate = entry.date;
+    this.focused = entry.date;
     this.setSelected(entry.date);
-    this.#selectedDiary = this.#diaryList[index];
-    this.updateSelectedIndex();
+    this.select(this.list[index]);
+    this.notifyListeners();
+  }
+
+  /** Selects the entry, or none, and leaves the days as they are. */
+  chooseEntry(entry: DiaryView | undefined): void {
+    this.select(entry);
     this.notifyListeners();
   }
 
   /** Selects the day's entry, or none, and makes `day` the day a new card is written for. */
   chooseDay(day: Date): void {
-    this.#selectedDiary = this.#diaryMap.get(dateKey(day));
-    this.updateSelectedIndex();
-    this.setSelected(day, localMidnight(day));
+    this.select(this.map.get(dateKey(day)));
+    this.setSelected(day, midnightAfter(day, 0));
     this.notifyListeners();
   }
 
   /**
    * Loads the entries created within a month either side of `day`, once per day key in the life
    * of the store (for whichever user is current), and only when the day has no entry yet. Days
-   * already held keep their entry; rows that arrive after a user switch are dropped.
+   * already held keep their entry, so no selection changes; rows that arrive after a user switch
+   * are dropped.
    */
   async fetchAround(day: Date): Promise<void> {
     const key = dateKey(day);
-    if (this.#fetchedDateKeys.has(key) || this.#diaryMap.has(key)) return;
-    this.#fetchedDateKeys.add(key);
-    const userId = this.#userId;
+    if (this.fetchedDays.has(key) || this.map.has(key)) return;
+    this.fetchedDays.add(key);
+    const userId = this.currentUserId;
     const entries = await this.services.diaryViews.getDiaryViews(
-      localMidnight(day, -fetchAroundDays),
-      localMidnight(day, fetchAroundDays + 1),
+      midnightAfter(day, -fetchAroundDays),
+      midnightAfter(day, fetchAroundDays + 1),
       userId,
     );
-    if (userId === this.#userId) this.mergeMissingDiaries(dayMap(entries));
-  }
-
-  /** Adds the days not held yet; a day already held keeps its entry, so no selection changes. */
-  mergeMissingDiaries(map: ReadonlyMap<string, DiaryView>): void {
-    const missing = [...map].filter(([key]) => !this.#diaryMap.has(key));
+    if (userId !== this.currentUserId) return;
+    const missing = [...dayMap(entries)].filter(([held]) => !this.map.has(held));
     if (missing.length === 0) return;
-    for (const [key, entry] of missing) this.#diaryMap.set(key, entry);
+    for (const [held, entry] of missing) this.map.set(held, entry);
     this.rebuildList();
-  }
-
-  // The snapshot follows the write and never fails it: it logs its own failures.
-  private afterCommit(): void {
-    void this.services.snapshots.afterCommit();
-  }
-
-  select(entry: DiaryView | undefined): void {
-    this.#selectedDiary = entry;
-    this.updateSelectedIndex();
-    this.notifyListeners();
-  }
-
-  /** Matches by the instant of the date, so a changed copy of the entry is still found. */
-  updateSelectedIndex(): void {
-    const selected = this.#selectedDiary?.date.getTime();
-    this.#selectedIndex =
-      selected === undefined
-        ? -1
-        : this.#diaryList.findIndex((entry) => entry.date.getTime() === selected);
-  }
-
-  /** Drops the entry; its day stays when the map holds another entry of that day. */
-  removeDiary(entry: DiaryView): void {
-    const key = dateKey(entry.date);
-    if (this.#diaryMap.get(key)?.id === entry.id) this.#diaryMap.delete(key);
-    this.rebuildList();
-  }
-
-  /** For an entry already changed in place. */
-  refreshDiary(_entry: DiaryView): void {
-    this.rebuildList();
-  }
-
-  /** A day already held keeps its place in the map and takes the new entry. */
-  mergeDiaries(map: ReadonlyMap<string, DiaryView>): void {
-    for (const [key, entry] of map) this.#diaryMap.set(key, entry);
-    this.rebuildList();
-  }
-
-  rebuildList(): void {
-    this.#diaryList = [...this.#diaryMap.values()].sort(
-      (a, b) => b.date.getTime() - a.date.getTime(),
-    );
-    this.updateSelectedIndex();
     this.notifyListeners();
   }
 
   setFocusedDate(date: Date): void {
-    this.#focusedDate = date;
+    this.focused = date;
     this.notifyListeners();
   }
 
@@ -372,8 +294,76 @@ export class DiaryStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // Everything below changes the state without notifying: the action that calls it notifies once.
+
+  /**
+   * The entries and the drafts of the current user. A draft that matches its day's stored text is
+   * a save that was committed as the page went, before it could drop the draft.
+   */
+  private async loadWithDrafts(): Promise<void> {
+    const [list] = await Promise.all([
+      this.readWindow(this.todayMidnight),
+      this.drafts.load(this.currentUserId),
+    ]);
+    this.showLoaded(list);
+    this.drafts.dropSaved((day, text) => this.map.get(day)?.text === text);
+  }
+
+  /** The current user's entries from `loadWindowDays` before `today` to the start of tomorrow. */
+  private readWindow(today: Date): Promise<DiaryView[]> {
+    return this.services.diaryViews.getDiaryViews(
+      midnightAfter(today, -loadWindowDays),
+      midnightAfter(today, 1),
+      this.currentUserId,
+    );
+  }
+
+  /** Takes a freshly read window as it comes and selects today's entry. */
+  private showLoaded(list: readonly DiaryView[]): void {
+    this.list = list;
+    this.map = dayMap(list);
+    this.select(this.map.get(dateKey(this.todayMidnight)));
+  }
+
+  // The snapshot follows the write and never fails it: it logs its own failures.
+  private afterCommit(): void {
+    void this.services.snapshots.afterCommit();
+  }
+
+  private select(entry: DiaryView | undefined): void {
+    this.selection = entry;
+    this.updateSelectedIndex();
+  }
+
+  /** Matches by the instant of the date, so a changed copy of the entry is still found. */
+  private updateSelectedIndex(): void {
+    const selected = this.selection?.date.getTime();
+    this.index =
+      selected === undefined
+        ? -1
+        : this.list.findIndex((entry) => entry.date.getTime() === selected);
+  }
+
+  /** Drops the entry; its day stays when the map holds another entry of that day. */
+  private removeDiary(entry: DiaryView): void {
+    const key = dateKey(entry.date);
+    if (this.map.get(key)?.id === entry.id) this.map.delete(key);
+    this.rebuildList();
+  }
+
+  private rebuildList(): void {
+    this.list = [...this.map.values()].sort((a, b) => b.date.getTime() - a.date.getTime());
+    this.updateSelectedIndex();
+  }
+
   private setSelected(date: Date, reference = date): void {
-    this.#selectedDate = date;
-    this.#referenceDate = reference;
+    this.newCardDate = date;
+    this.reference = reference;
+  }
+
+  private setStatus(status: DiaryStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,4 @@
 export { DiaryStore, type DiaryServices } from './DiaryStore';
-export { dateKey } from './dateKey';
-export { HomeTabPage } from './HomeTabPage';
-export { HomeTabStore } from './HomeTabStore';
-export { RootScreen } from './RootScreen';
-export { SplashPage } from './SplashPage';
+export { HomeTabPage } from './home/HomeTabPage';
+export { RootScreen } from './home/RootScreen';
+export { SplashPage } from './home/SplashPage';

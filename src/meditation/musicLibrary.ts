@@ -1,3 +1,5 @@
+import { zeroPadded } from '../data';
+
 /** The folder of the documents directory that is the library. */
 export const musicFolder = 'Music';
 
@@ -26,8 +28,6 @@ export function songTitle(path: string): string {
   return dot < 0 ? name : name.slice(0, dot);
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** mm:ss, or hh:mm:ss from one hour on. */
 export function formatDuration(ms: number): string {
   const totalSeconds = Math.floor(ms / 1000);
@@ -35,7 +35,7 @@ export function formatDuration(ms: number): string {
   const minutes = Math.floor(totalSeconds / 60) - 60 * hours;
   const seconds = totalSeconds - 60 * Math.floor(totalSeconds / 60);
   const groups = hours > 0 ? [hours, minutes, seconds] : [minutes, seconds];
-  return groups.map(twoDigits).join(':');
+  return groups.map((group) => zeroPadded(group)).join(':');
 }
 
 /**

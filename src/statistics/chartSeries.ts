@@ -1,5 +1,5 @@
-import type { DiaryView } from '../data';
-import { dayNumber, daysInMonth, isoWeekday, midnightAfter } from './calendarDays';
+import { midnightAfter, type DiaryView } from '../data';
+import { dayNumber, daysInMonth, isoWeekday } from './calendarDays';
 import type { EmotionLineChartType } from './EmotionLineChartType';
 import { weekStart } from './periodLists';
 import { meanScore } from './summary';

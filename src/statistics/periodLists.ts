@@ -1,5 +1,5 @@
-import type { DiaryView } from '../data';
-import { isoWeekday, midnightAfter } from './calendarDays';
+import { midnightAfter, type DiaryView } from '../data';
+import { isoWeekday } from './calendarDays';
 import type { EmotionLineChartType } from './EmotionLineChartType';
 
 export type PeriodLists = Record<EmotionLineChartType, readonly DiaryView[]>;

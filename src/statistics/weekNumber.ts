@@ -1,4 +1,5 @@
-import { dayNumber, isoWeekday, midnightAfter } from './calendarDays';
+import { midnightAfter } from '../data';
+import { dayNumber, isoWeekday } from './calendarDays';
 
 export interface WeekNumber {
   /** The year the week belongs to, which differs from the date's own around the new year. */

@@ -5,6 +5,7 @@ import {
   type OpenedDatabase,
   type Snapshot,
   type Snapshots,
+  zeroPadded,
 } from '../../data';
 import type { DocumentsDirectory, Downloads } from '../../platform';
 import type { SettingsStore } from '../settingsStore/SettingsStore';
@@ -17,10 +18,9 @@ const declinedName = 'declinedSnapshot';
 const skippedName = 'skippedUnreadableRows';
 
 function fileTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
   return (
-    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}-` +
-    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+    `${date.getFullYear()}${zeroPadded(date.getMonth() + 1)}${zeroPadded(date.getDate())}-` +
+    `${zeroPadded(date.getHours())}${zeroPadded(date.getMinutes())}${zeroPadded(date.getSeconds())}`
   );
 }
 

@@ -11,18 +11,26 @@ export function dateFromMilliseconds(millisecondsSinceEpoch: number): Date {
   return new Date(millisecondsSinceEpoch);
 }
 
-function pad(value: number, width: number): string {
+/** The number in `width` digits at least, zeros in front: "05". */
+export function zeroPadded(value: number, width = 2): string {
   return String(value).padStart(width, '0');
+}
+
+/** Local midnight of the day `days` after the day of `date`. */
+export function midnightAfter(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** ISO-8601 text of a local date-time without a zone, e.g. 2024-03-05T08:09:10.011. */
 export function toIsoLocalText(date: Date): string {
   const year = date.getFullYear();
   const yearText =
-    year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+    year >= 0 && year <= 9999
+      ? zeroPadded(year, 4)
+      : (year < 0 ? '-' : '+') + zeroPadded(Math.abs(year), 6);
   return (
-    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `${yearText}-${zeroPadded(date.getMonth() + 1)}-${zeroPadded(date.getDate())}` +
+    `T${zeroPadded(date.getHours())}:${zeroPadded(date.getMinutes())}:${zeroPadded(date.getSeconds())}` +
+    `.${zeroPadded(date.getMilliseconds(), 3)}`
   );
 }

@@ -1,5 +1,6 @@
 import type { DocumentsDirectory } from '../../platform';
 import type { DatabaseExport, OpenFacts } from '../engine/databaseProtocol';
+import { zeroPadded } from '../records/localDateTime';
 
 const FOLDER = 'snapshots';
 const KEPT_DAILY = 7;
@@ -35,18 +36,16 @@ export function snapshotTitle(snapshot: Snapshot): string {
   return [labels[snapshot.kind], snapshot.day, snapshot.time].filter(Boolean).join(' ');
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${zeroPadded(date.getMonth() + 1)}-${zeroPadded(date.getDate())}`;
 }
 
 function timeDigits(date: Date): string {
   return (
-    pad(date.getHours()) +
-    pad(date.getMinutes()) +
-    pad(date.getSeconds()) +
-    pad(date.getMilliseconds(), 3)
+    zeroPadded(date.getHours()) +
+    zeroPadded(date.getMinutes()) +
+    zeroPadded(date.getSeconds()) +
+    zeroPadded(date.getMilliseconds(), 3)
   );
 }
 

@@ -77,7 +77,7 @@ interface EntryState {
  * a push waits until a back that closed an earlier route has landed, or that back would undo it.
  */
 export class Navigator extends ChangeNotifier {
-  routes: Route[] = [];
+  private stack: readonly Route[] = [];
   private history: NavigatorHistory | undefined;
   private readonly session = Math.random().toString(36).slice(2);
   private pendingBacks = 0;
@@ -107,14 +107,19 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
+  /** Bottom first, closing ones included until their exit animation has run. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
   get liveRoutes(): Route[] {
-    return this.routes.filter((r) => !r.closing);
+    return this.stack.filter((r) => !r.closing);
   }
 
   push<T>(options: RouteOptions<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const route = new Route<T>(this, options, resolve);
-      this.routes.push(route as Route);
+      this.stack = [...this.stack, route as Route];
       const depth = this.liveRoutes.length;
       this.notifyListeners();
       this.whenSettled(() => this.history?.push(this.entry(depth), options.url));
@@ -138,7 +143,7 @@ export class Navigator extends ChangeNotifier {
 
   /** Drops a closed route once its exit animation has run. */
   dispose(route: Route): void {
-    this.routes = this.routes.filter((r) => r !== route);
+    this.stack = this.stack.filter((r) => r !== route);
     this.notifyListeners();
   }
 

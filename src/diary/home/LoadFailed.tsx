@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { sp } from '../ui';
+import { sp } from '../../ui';
 
 /** In place of the splash when the diary could not be loaded: what happened, and a retry. */
 export function LoadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useHolderSelector } from '../app';
-import { useDraftsWrittenOnLeave } from './DiaryDrafts';
-import { DiaryStore } from './DiaryStore';
+import { useHolderSelector } from '../../app';
+import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
+import { DiaryStore } from '../DiaryStore';
 import { HomeShown } from './HomeShown';
 import { HomeTabPage } from './HomeTabPage';
 import { LoadFailed } from './LoadFailed';
@@ -22,31 +21,24 @@ const home = <HomeTabPage />;
  */
 export function RootScreen() {
   const store = useHolderSelector(DiaryStore, (holder) => holder);
-  const loaded = useHolderSelector(DiaryStore, (holder) => holder.loaded);
-  const [prepared, setPrepared] = useState(() => store.firstLoadIn);
-  useEffect(() => {
-    let mounted = true;
-    void store.firstLoad.then(() => mounted && setPrepared(true));
-    return () => {
-      mounted = false;
-    };
-  }, [store]);
-  const loadError = useHolderSelector(DiaryStore, (holder) => holder.loadError);
+  const status = useHolderSelector(DiaryStore, (holder) => holder.status);
+  const loaded = status.kind === 'loaded';
+  const prepared = loaded || status.kind === 'entriesIn';
   useDayRollover(store, loaded);
   useDraftsWrittenOnLeave(store.drafts);
   return (
     <>
-      {(prepared || loaded) && (
+      {prepared && (
         <div inert={!loaded} style={{ ...layer, visibility: loaded ? 'visible' : 'hidden' }}>
           <HomeShown value={loaded}>{home}</HomeShown>
         </div>
       )}
       {!loaded && (
         <div style={layer}>
-          {loadError === undefined ? (
-            <SplashPage />
+          {status.kind === 'failed' ? (
+            <LoadFailed error={status.error} onRetry={() => void store.start()} />
           ) : (
-            <LoadFailed error={loadError} onRetry={() => void store.start()} />
+            <SplashPage />
           )}
         </div>
       )}

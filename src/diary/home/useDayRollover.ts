@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { DiaryStore } from './DiaryStore';
+import type { DiaryStore } from '../DiaryStore';
 
 const RETRY_MS = 60_000;
 

@@ -6,8 +6,8 @@ import {
   materialCodePoints,
   safeAreaBottom,
   type MaterialCodePoint,
-} from '../ui';
-import { cardTextGrey } from './cardGrey';
+} from '../../ui';
+import { cardTextGrey } from '../card/cardGrey';
 import type { DiaryListOption, DiaryListOptions } from './useDiaryListOptions';
 
 const openMs = 150;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Slider } from '@mui/material';
-import { usePlaySoundEffect } from '../app';
-import { argbToCss, lerpArgb, w } from '../ui';
+import { usePlaySoundEffect } from '../../app';
+import { argbToCss, lerpArgb, w } from '../../ui';
 import { cardSliderHeight } from './CardLayout';
 import { cardGrey } from './cardGrey';
 import {

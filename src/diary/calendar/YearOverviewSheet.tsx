@@ -9,12 +9,12 @@ import {
   useTheme,
 } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useHolder } from '../app';
-import { levelColor } from '../expressions';
-import { argbToCss, useRoute, withOpacity } from '../ui';
+import { useHolder } from '../../app';
+import { levelColor } from '../../expressions';
+import { argbToCss, useRoute, withOpacity } from '../../ui';
 import { localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
-import { DiaryStore } from './DiaryStore';
+import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
 
 const months = Array.from({ length: 12 }, (_, index) => index + 1);

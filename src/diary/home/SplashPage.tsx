@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { brandColor, useHolderSelector, usePlaySoundEffect } from '../app';
-import { assetUrl } from '../platform';
-import { fit, sp, useRoute } from '../ui';
-import { DiaryStore } from './DiaryStore';
+import { brandColor, useHolderSelector, usePlaySoundEffect } from '../../app';
+import { assetUrl } from '../../platform';
+import { fit, sp, useRoute } from '../../ui';
+import { DiaryStore } from '../DiaryStore';
 
 /**
  * The picture and the two names, shown until the diary has loaded. As the root screen it gives way
  * to the home screen (see RootScreen); opened as a page, it closes itself.
  */
 export function SplashPage() {
-  const loaded = useHolderSelector(DiaryStore, (store) => store.loaded);
+  const loaded = useHolderSelector(DiaryStore, (store) => store.status.kind === 'loaded');
   const route = useRoute();
   const playSound = usePlaySoundEffect();
   useEffect(() => {

@@ -10,19 +10,6 @@ export function localNoon(year: number, month: number, day: number): Date {
   return new Date(year, month - 1, day, 12);
 }
 
-/** Noon of the day the date falls on. */
-export function noonOf(date: Date): Date {
-  return localNoon(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** The accessible name of a day, e.g. "2026年3月5日". */
 export function dayLabel(year: number, month: number, day: number): string {
   return `${year}年${month}月${day}日`;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect } from '../app';
-import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../ui';
+import { useHolderSelector, usePlaySoundEffect } from '../../app';
+import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
-import { dateKey } from './dateKey';
-import { useDraft } from './DiaryDrafts';
-import { DiaryStore } from './DiaryStore';
+import { dateKey } from '../dateKey';
+import { useDraft } from '../DiaryDrafts';
+import { DiaryStore } from '../DiaryStore';
 import { saveErrorMessage } from './saveErrorMessage';
 import { ScoreSlider } from './ScoreSlider';
 import { scoreFromSliderValue } from './sliderScore';

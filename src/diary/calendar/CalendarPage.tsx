@@ -1,7 +1,7 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useHolder, usePlaySoundEffect } from '../app';
-import { levelColor } from '../expressions';
+import { useHolder, usePlaySoundEffect } from '../../app';
+import { levelColor } from '../../expressions';
 import {
   argbToCss,
   HiddenHeading,
@@ -13,14 +13,14 @@ import {
   w,
   withOpacity,
   type MaterialCodePoint,
-} from '../ui';
-import { dayLabel, localNoon, monthLabel, sameDay } from './calendarDay';
+} from '../../ui';
+import { dayLabel, localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';
-import { cardGrey, cardTextGrey } from './cardGrey';
-import { dateKey } from './dateKey';
-import { DiaryStore } from './DiaryStore';
+import { cardGrey, cardTextGrey } from '../card/cardGrey';
+import { dateKey } from '../dateKey';
+import { DiaryStore } from '../DiaryStore';
 import { MonthGrid } from './MonthGrid';
-import { openSheet } from './openSheet';
+import { openSheet } from '../openSheet';
 import { openStatisticsSheet } from './StatisticsSheet';
 import { YearOverviewSheet } from './YearOverviewSheet';
 
@@ -111,22 +111,24 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
   };
 
   const tapDay = (day: Date) => {
-    if (sameDay(day, store.selectedDate)) onSwitchPage(1);
+    if (dateKey(day) === dateKey(store.selectedDate)) onSwitchPage(1);
     else store.chooseDay(day);
   };
 
   const dayCell = (dayNumber: number) => {
     const day = localNoon(year, month, dayNumber);
-    const entry = store.diaryMap.get(dateKey(day));
-    const future = day.getTime() > today.getTime() && !sameDay(day, today);
-    const selected = sameDay(day, store.selectedDate);
+    const key = dateKey(day);
+    const isToday = key === dateKey(today);
+    const entry = store.diaryMap.get(key);
+    const future = day.getTime() > today.getTime() && !isToday;
+    const selected = key === dateKey(store.selectedDate);
     const colour = entry && levelColor(entry.score);
     return (
       <ButtonBase
         data-day=""
         aria-label={dayLabel(year, month, dayNumber) + (entry ? `，心情${entry.score}分` : '')}
         aria-pressed={selected}
-        aria-current={sameDay(day, today) ? 'date' : undefined}
+        aria-current={isToday ? 'date' : undefined}
         disabled={future}
         onClick={() => tapDay(day)}
         sx={{ m: 'auto', width: circle, height: circle, borderRadius: '50%' }}

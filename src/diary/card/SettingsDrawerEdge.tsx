@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { openSettingsPage } from '../settings';
+import { openSettingsPage } from '../../settings';
 
 const edgeWidth = 20;
 const openDistance = 24;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useServices } from '../app';
-import { showToast } from '../ui';
-import { saveErrorMessage } from './saveErrorMessage';
+import { useServices } from '../../app';
+import { showToast } from '../../ui';
+import { saveErrorMessage } from '../card/saveErrorMessage';
 
 const page = 'diaryListPage';
 // "showTitle" is read with the others; no title row is ever shown, so its value goes unused.

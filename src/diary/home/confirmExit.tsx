@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogTitle } from '@mui/material';
-import { appNavigator, sp, useRoute } from '../ui';
+import { appNavigator, sp, useRoute } from '../../ui';
 
 function ExitConfirmDialog() {
   const route = useRoute();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, OutlinedInput, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector } from '../app';
-import { compactScale, ExpressionView } from '../expressions';
-import { h, sp } from '../ui';
+import { ConfigStore, useHolderSelector } from '../../app';
+import { compactScale, ExpressionView } from '../../expressions';
+import { h, sp } from '../../ui';
 import { CardAppBar } from './CardAppBar';
 import { cardTextGrey } from './cardGrey';
 import { SettingsDrawerEdge } from './SettingsDrawerEdge';

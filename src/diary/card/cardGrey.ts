@@ -1,4 +1,4 @@
-import { argbToCss, type ToastOptions } from '../ui';
+import { argbToCss, type ToastOptions } from '../../ui';
 
 /** The grey of the card pages' shapes: the rail, outlines and day rings. */
 export const cardGrey = argbToCss(0xff9e9e9e);

@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { MaterialGlyph, type MaterialCodePoint } from '../ui';
+import { MaterialGlyph, type MaterialCodePoint } from '../../ui';
 
 /** A glyph button of a card's edit bar, named for screen readers. */
 export function EditBarButton({

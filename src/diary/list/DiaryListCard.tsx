@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material';
-import type { DiaryView } from '../data';
-import { ExpressionView, levelColor, type Expression } from '../expressions';
-import { argbToCss, h, sp, withOpacity } from '../ui';
-import { EntryText } from './EntryText';
+import type { DiaryView } from '../../data';
+import { ExpressionView, levelColor, type Expression } from '../../expressions';
+import { argbToCss, h, sp, withOpacity } from '../../ui';
+import { EntryText } from '../card/EntryText';
 
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';

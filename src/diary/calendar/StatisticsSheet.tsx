@@ -1,9 +1,9 @@
 import { useDeferredValue } from 'react';
-import { useHolderSelector } from '../app';
-import type { StatisticsPage } from '../statistics';
-import { WhenLoaded } from '../ui';
-import { DiaryStore } from './DiaryStore';
-import { openSheet } from './openSheet';
+import { useHolderSelector } from '../../app';
+import type { StatisticsPage } from '../../statistics';
+import { WhenLoaded } from '../../ui';
+import { DiaryStore } from '../DiaryStore';
+import { openSheet } from '../openSheet';
 
 type Statistics = { StatisticsPage: typeof StatisticsPage };
 
@@ -27,7 +27,7 @@ function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
 export function openStatisticsSheet(): void {
   // Fetched beside the sheet's own code, not after it. A failure may arrive before the sheet's
   // code, and with it the handler that reports it: until then it is not unhandled.
-  const statistics = import('../statistics');
+  const statistics = import('../../statistics');
   statistics.catch(() => undefined);
   openSheet(<StatisticsSheet statistics={statistics} />, '情绪统计');
 }

@@ -9,8 +9,8 @@ import {
   type Ref,
 } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useHolder, useHolderSelector, usePlaySoundEffect, useServices } from '../app';
-import { checkConsent, UserStore } from '../accounts';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
+import { checkConsent, UserStore } from '../../accounts';
 import {
   appNavigator,
   LoadBoundary,
@@ -20,21 +20,20 @@ import {
   SwipePager,
   useSwipePagerController,
   type MaterialCodePoint,
-} from '../ui';
-import { DiaryCardPage } from './DiaryCardPage';
-import { DiaryStore } from './DiaryStore';
+} from '../../ui';
+import { DiaryCardPage } from '../card/DiaryCardPage';
+import { DiaryStore } from '../DiaryStore';
 import { confirmExit } from './confirmExit';
-import { HomeTabStore } from './HomeTabStore';
 import { useHomeShown } from './HomeShown';
-import { NewDiaryPage } from './NewDiaryPage';
-import { openMeditationChooser } from '../meditation';
+import { NewDiaryPage } from '../card/NewDiaryPage';
+import { openMeditationChooser } from '../../meditation';
 
 // Beside the first screen, not on it: their code loads once the home screen shows.
 const CalendarPage = lazy(() =>
-  import('./CalendarPage').then((m) => ({ default: m.CalendarPage })),
+  import('../calendar/CalendarPage').then((m) => ({ default: m.CalendarPage })),
 );
 const DiaryListPage = lazy(() =>
-  import('./DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
+  import('../list/DiaryListPage').then((m) => ({ default: m.DiaryListPage })),
 );
 
 /** Builds the side pages once the home screen has been painted, so they never hold it up. */
@@ -188,7 +187,6 @@ function WhenShown() {
  * not yet shown (built under the splash) it asks nothing and leaves the back gesture alone.
  */
 export function HomeTabPage() {
-  useHolder(HomeTabStore);
   const playSound = usePlaySoundEffect();
   const pager = useSwipePagerController();
   const [pageIndex, setPageIndex] = useState(1);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { styled } from '@mui/material';
-import { sp } from '../ui';
+import { sp } from '../../ui';
 
 // Fixed styles, made once: the list mounts a card's text all the time while it scrolls.
 const Text = styled('p')({

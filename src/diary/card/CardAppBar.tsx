@@ -1,8 +1,8 @@
 import { AppBar, IconButton, Toolbar } from '@mui/material';
-import { openSettingsPage } from '../settings';
-import { AppKelvorGlyph, appKelvorCodePoints, HiddenHeading, safeAreaTop, sp } from '../ui';
+import { openSettingsPage } from '../../settings';
+import { AppKelvorGlyph, appKelvorCodePoints, HiddenHeading, safeAreaTop, sp } from '../../ui';
 import { cardTextGrey } from './cardGrey';
-import { openMeditationChooser } from '../meditation';
+import { openMeditationChooser } from '../../meditation';
 
 /** The card pages' bar: settings at the left, the meditation corner at the right. */
 export function CardAppBar() {

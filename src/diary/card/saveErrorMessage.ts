@@ -1,4 +1,4 @@
-import { StorageFullError } from '../data';
+import { StorageFullError } from '../../data';
 
 /** What the user is told when a write of theirs was not stored. */
 export function saveErrorMessage(error: unknown): string {

@@ -1,11 +1,11 @@
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Box, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector, usePlaySoundEffect } from '../app';
-import type { Expression } from '../expressions';
-import type { DiaryView } from '../data';
-import { nextPreset } from '../expressions';
-import { debugLog } from '../platform';
+import { ConfigStore, useHolderSelector, usePlaySoundEffect } from '../../app';
+import type { Expression } from '../../expressions';
+import type { DiaryView } from '../../data';
+import { nextPreset } from '../../expressions';
+import { debugLog } from '../../platform';
 import {
   HiddenHeading,
   materialCodePoints,
@@ -14,17 +14,17 @@ import {
   showMessageDialog,
   sp,
   useBusyWhile,
-} from '../ui';
-import { CardTextField } from './CardLayout';
-import { cardGrey, cardTextGrey } from './cardGrey';
-import { dateKey } from './dateKey';
-import { useDraft } from './DiaryDrafts';
+} from '../../ui';
+import { CardTextField } from '../card/CardLayout';
+import { cardGrey, cardTextGrey } from '../card/cardGrey';
+import { dateKey } from '../dateKey';
+import { useDraft } from '../DiaryDrafts';
 import { DiaryListCard } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
-import { DiaryStore } from './DiaryStore';
-import { EditBarButton } from './EditBarButton';
-import { editingStatusText } from './EditingStatus';
-import { useCardActions } from './useCardActions';
+import { DiaryStore } from '../DiaryStore';
+import { EditBarButton } from '../card/EditBarButton';
+import { editingStatusText } from '../card/EditingStatus';
+import { useCardActions } from '../card/useCardActions';
 import { useDiaryListOptions, type DiaryListOption } from './useDiaryListOptions';
 
 // Room above the first card for the status bar, and below the last for the floating button.
@@ -109,7 +109,7 @@ const DiaryListView = memo(function DiaryListView({
         return;
       }
       if (entry.id === currentId) {
-        store.select(entry);
+        store.chooseEntry(entry);
         onSwitchPage(1);
         return;
       }

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useHolderSelector, usePlaySoundEffect, useServices } from '../app';
-import type { DiaryView } from '../data';
-import { debugLog } from '../platform';
-import { showConfirmDialog, showToast } from '../ui';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
+import type { DiaryView } from '../../data';
+import { debugLog } from '../../platform';
+import { showConfirmDialog, showToast } from '../../ui';
 import { copyToast } from './cardGrey';
-import { dateKey } from './dateKey';
-import { DiaryStore } from './DiaryStore';
+import { dateKey } from '../dateKey';
+import { DiaryStore } from '../DiaryStore';
 import { editingStatusText } from './EditingStatus';
 import { saveErrorMessage } from './saveErrorMessage';
 
