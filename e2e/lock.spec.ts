@@ -134,6 +134,7 @@ test('忘记密码 takes the recovery code and sets a new PIN; 修改密码 and 
   await page.getByLabel('恢复码').fill('AAAA AAAA AAAA');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('恢复码错误')).toBeVisible();
+  await screenshot(page, 'lock-forgot');
   // As copied by hand: small letters, spaces anywhere.
   await page.getByLabel('恢复码').fill(code.toLowerCase());
   await page.getByRole('button', { name: '确定' }).tap();

@@ -168,6 +168,7 @@ function Recovery({ lock, onBack }: { lock: AccountLock; onBack: () => void }) {
       }}
       sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: w(12) }}
     >
+      <Typography sx={{ fontSize: sp(15) }}>请输入设置密码时抄写的恢复码</Typography>
       <TextField
         label="恢复码"
         value={typed}
