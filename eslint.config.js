@@ -40,6 +40,8 @@ const reachable = {
   // The worker opener, and the storage-full error for the failure line of the first script, which
   // would otherwise carry what the data index exports.
   data: ['engine/openWorkerDatabase', 'engine/StorageFullError'],
+  // The generated icon components, one module each so each lands in the chunk that draws it.
+  ui: ['icons/*'],
   // The composition root, for the test hooks and unit tests; `rootModules` keeps others out.
   app: ['composeApp', 'memoryApp'],
   dev: ['testHooks'],

@@ -1,5 +1,6 @@
 // Builds the app's two icon fonts as TrueType files:
-//  - "Awesome Line Icons 1.3.0": the mood faces, outlines converted from Font Awesome Free's regular faces;
+//  - "Awesome Line Icons 1.3.0": the mood faces, outlines converted from Font Awesome Free's regular faces
+//    (the eleven source SVGs are kept in scripts/face-outlines/ with their licence);
 //  - "AppKelvorFont": our own glyphs, a lotus (meditation) and the brand mark.
 // opentype.js 2.0 writes CFF outlines only, so its font supplies the name, OS/2, cmap and post tables
 // and this script writes the outlines itself as quadratic glyf/loca.
@@ -13,7 +14,7 @@ const ASCENT = 896;
 const DESCENT = ASCENT - EM;
 const TOLERANCE = 0.1; // largest distance, in SVG units, between a curve and its quadratic approximation
 
-const faceSvgDir = 'node_modules/@fortawesome/fontawesome-free/svgs/regular';
+const faceSvgDir = 'scripts/face-outlines';
 const faces = [
   ['dizzyFaceAlt', 0xe844, 'face-dizzy'],
   ['cryingFaceAlt', 0xe84b, 'face-sad-tear'],

@@ -7,8 +7,8 @@ import {
   ListItemText,
   type Theme,
 } from '@mui/material';
-import Check from '@mui/icons-material/Check';
-import Person from '@mui/icons-material/Person';
+import { Check } from '../ui/icons/Check';
+import { Person } from '../ui/icons/Person';
 import { useHolderSelector, useServices, type AppServices } from '../app';
 import type { UserProfile } from '../data';
 import { appNavigator, PageScaffold, showToast } from '../ui';

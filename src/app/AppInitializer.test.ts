@@ -63,7 +63,7 @@ describe('runFirstStartIfNeeded', () => {
     expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(demo.length);
   });
 
-  it('still starts when the sample backup cannot be read, and replaces the track when copied again', async () => {
+  it('still starts when the sample backup cannot be read', async () => {
     const app = memoryApp({
       assets: { 'assets/audio/meditation/soothing water bubbles.mp3': track },
     });
@@ -71,11 +71,6 @@ describe('runFirstStartIfNeeded', () => {
     await services.appInitializer().runFirstStartIfNeeded();
     expect(await services.diaries.getDiariesForUser('demo')).toHaveLength(50);
     expect(await services.settings.isAppInitiated()).toBe(true);
-
-    await services.documents.writeFile(`Music/${trackName}`, 'changed');
-    await services.appInitializer().copySampleMusic();
-    expect(await services.documents.list('Music')).toHaveLength(1);
-    expect(await services.documents.readFile(`Music/${trackName}`)).toEqual(track);
   });
 
   it('leaves nothing of a first start without room, and the next start runs it whole', async () => {

@@ -7,11 +7,9 @@ import {
   type User,
 } from '../data';
 import { DemoMoodSentences } from '../expressions/model';
-import { debugLog, type AssetBundle, type DocumentsDirectory } from '../platform';
+import { debugLog } from '../platform';
 import type { SettingsStore } from './settingsStore/SettingsStore';
 
-const sampleTrack = 'assets/audio/meditation/soothing water bubbles.mp3';
-const musicFolder = 'Music';
 const demoDays = 50;
 const dayMilliseconds = 24 * 60 * 60 * 1000;
 
@@ -21,10 +19,10 @@ const noRecords: RecordLists = { diaries: [], dialogs: [], messages: [] };
 export interface FirstStartParts {
   readonly settings: SettingsStore;
   readonly getDatabase: GetDatabase;
-  readonly assets: AssetBundle;
-  readonly documents: DocumentsDirectory;
   /** The records of the sample backup; the backup feature reads them. */
   readonly readSample: () => Promise<RecordLists>;
+  /** Puts the sample track into the music library; the meditation feature writes it. */
+  readonly copySampleTrack: () => Promise<unknown>;
 }
 
 /** Fills a fresh installation once; the database tells whether it has been filled. */
@@ -55,7 +53,7 @@ export class AppInitializer {
    */
   async runFirstStart(): Promise<void> {
     try {
-      await this.copySampleMusic();
+      await this.parts.copySampleTrack();
     } catch (error) {
       console.error('The sample track was not copied:', error);
     }
@@ -110,15 +108,5 @@ export class AppInitializer {
       });
     }
     return diaries;
-  }
-
-  /** Writes the sample track into the music folder, replacing a copy already there; its path. */
-  async copySampleMusic(): Promise<string> {
-    const { assets, documents } = this.parts;
-    await documents.createDirectory(musicFolder);
-    const bytes = await assets.loadBytes(sampleTrack);
-    const path = `${musicFolder}/${sampleTrack.split('/').pop()}`;
-    await documents.writeFile(path, bytes);
-    return path;
   }
 }

@@ -13,6 +13,7 @@ import {
   type GetDatabase,
 } from '../data';
 import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import { copySampleTrack } from '../meditation';
 import { preferencesOpener } from '../platform';
 import { openAgreementPage } from '../settings';
 import { AppInitializer } from './AppInitializer';
@@ -70,6 +71,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       new AppInitializer({
         ...services,
         readSample: () => readSampleBackup(new BackupService(services)),
+        copySampleTrack: () => copySampleTrack(services),
       }),
   };
   const holders: HolderRegistry = new HolderRegistry([

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Box, IconButton } from '@mui/material';
-import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
-import LibraryAddOutlined from '@mui/icons-material/LibraryAddOutlined';
-import LibraryMusicOutlined from '@mui/icons-material/LibraryMusicOutlined';
+import { DeleteSweepOutlined } from '../ui/icons/DeleteSweepOutlined';
+import { LibraryAddOutlined } from '../ui/icons/LibraryAddOutlined';
+import { LibraryMusicOutlined } from '../ui/icons/LibraryMusicOutlined';
 import { AppKelvorGlyph, appKelvorCodePoints, showConfirmDialog, sp } from '../ui';
 import { meditationBlue, meditationGrey } from './meditationColors';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import Album from '@mui/icons-material/Album';
-import DirectionsRun from '@mui/icons-material/DirectionsRun';
+import { Album } from '../ui/icons/Album';
+import { DirectionsRun } from '../ui/icons/DirectionsRun';
 import { useServices } from '../app';
 import { h, showMessageDialog, sp, w } from '../ui';
 import { asText, exerciseOrange, meditationBlue } from './meditationColors';

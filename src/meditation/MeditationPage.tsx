@@ -1,13 +1,13 @@
 import { useEffect, type MouseEvent } from 'react';
 import { Box, IconButton, Slider, Typography } from '@mui/material';
-import Album from '@mui/icons-material/Album';
-import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Repeat from '@mui/icons-material/Repeat';
-import RepeatOne from '@mui/icons-material/RepeatOne';
-import Shuffle from '@mui/icons-material/Shuffle';
-import TrendingFlat from '@mui/icons-material/TrendingFlat';
+import { AlarmOutlined } from '../ui/icons/AlarmOutlined';
+import { Album } from '../ui/icons/Album';
+import { Pause } from '../ui/icons/Pause';
+import { PlayArrow } from '../ui/icons/PlayArrow';
+import { Repeat } from '../ui/icons/Repeat';
+import { RepeatOne } from '../ui/icons/RepeatOne';
+import { Shuffle } from '../ui/icons/Shuffle';
+import { TrendingFlat } from '../ui/icons/TrendingFlat';
 import {
   appNavigator,
   h,
@@ -57,9 +57,9 @@ function TimingSheet({ model }: { model: MeditationPageModel }) {
   useListenable(model);
   return (
     <TimingDialog
-      duration={model.sleepTotal}
-      playFullBeforeStop={model.playFullBeforeStop}
-      remaining={model.sleepRemaining}
+      duration={model.timer.total}
+      playFullBeforeStop={model.timer.playFullBeforeStop}
+      remaining={model.timer.remaining}
       onChange={(duration, flag) => model.setSleepTimer(duration, flag)}
     />
   );
@@ -70,9 +70,9 @@ function openSongMenu(model: MeditationPageModel, row: number): void {
     {
       text: '重命名',
       onTap: () => {
-        const name = model.songs[row]?.split('/').pop() ?? '';
+        const name = model.library.songs[row]?.split('/').pop() ?? '';
         void showRenameDialog(name).then((text) => {
-          if (text) void model.report(model.renameSong(row, text), '重命名失败');
+          if (text) void model.report(model.library.rename(row, text), '重命名失败');
         });
       },
     },
@@ -80,7 +80,7 @@ function openSongMenu(model: MeditationPageModel, row: number): void {
       text: '删除',
       onTap: () =>
         void showConfirmDialog('确认删除这首音乐吗?', () => {
-          void model.report(model.deleteSong(row), '删除失败');
+          void model.report(model.library.delete(row), '删除失败');
         }),
     },
   ]);
@@ -90,12 +90,12 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
   useListenable(model);
   // Whatever takes the page away ends its music and timers.
   useEffect(() => () => model.close(), [model]);
-  useBusyWhile(model.playing);
+  useBusyWhile(model.player.playing);
   const play = (action: Promise<void>) => void model.report(action, '无法播放这首音乐');
-  const ModeIcon = modeIcons[model.playMode];
-  const totalSeconds = Math.floor(model.totalLength / 1000);
-  const positionSeconds = Math.min(Math.floor(model.position / 1000), totalSeconds);
-  const timerOn = model.sleepRemaining !== 0;
+  const ModeIcon = modeIcons[model.player.playMode];
+  const totalSeconds = Math.floor(model.player.totalLength / 1000);
+  const positionSeconds = Math.min(Math.floor(model.player.position / 1000), totalSeconds);
+  const timerOn = model.timer.remaining !== 0;
   // The songs show once the page stands still, so a tap made on seeing them meets its control.
   const arrived = useRouteArrived();
 
@@ -104,38 +104,38 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
       title="冥想"
       actions={
         <ActionToggleRow
-          onImport={() => void model.report(model.importLocalSongs(), '导入失败')}
-          onImportSample={() => void model.report(model.importSampleSong(), '示例音乐导入失败')}
-          onClear={() => void model.report(model.clearSongs(), '清空失败')}
+          onImport={() => void model.report(model.library.importLocal(), '导入失败')}
+          onImportSample={() => void model.report(model.library.importSample(), '示例音乐导入失败')}
+          onClear={() => void model.report(model.library.clear(), '清空失败')}
         />
       }
     >
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: h(8) }}>
           <Album
-            data-turning={model.discTurning}
+            data-turning={model.player.discTurning}
             aria-hidden
             sx={{
               fontSize: sp(160),
               color: meditationBlue,
               animation: 'meditation-disc 10s linear infinite',
-              animationPlayState: model.discTurning ? 'running' : 'paused',
+              animationPlayState: model.player.discTurning ? 'running' : 'paused',
               '@keyframes meditation-disc': { to: { transform: 'rotate(360deg)' } },
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           />
         </Box>
         <SongList
-          songs={arrived ? model.songs : []}
-          durations={model.durations}
-          currentIndex={model.currentIndex}
-          playing={model.playing}
-          onTap={(row) => play(model.onSongTapped(row))}
+          songs={arrived ? model.library.songs : []}
+          durations={model.library.durations}
+          currentIndex={model.player.currentIndex}
+          playing={model.player.playing}
+          onTap={(row) => play(model.player.onSongTapped(row))}
           onMenu={(row) => openSongMenu(model, row)}
         />
         <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1.5, px: w(16) }}>
           <Typography variant="caption" sx={timeText} aria-label="已播放">
-            {formatDuration(model.position)}
+            {formatDuration(model.player.position)}
           </Typography>
           <Slider
             size="small"
@@ -143,7 +143,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             min={0}
             max={totalSeconds}
             value={positionSeconds}
-            onChange={(_, value) => void model.seekTo(value as number)}
+            onChange={(_, value) => void model.player.seekTo(value as number)}
             sx={{
               color: meditationBlue,
               '& .MuiSlider-rail': { color: meditationGrey },
@@ -156,19 +156,19 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             }}
           />
           <Typography variant="caption" sx={timeText} aria-label="总时长">
-            {formatDuration(model.totalLength)}
+            {formatDuration(model.player.totalLength)}
           </Typography>
         </Box>
         <Box
           data-testid="control-row"
-          onClick={() => play(model.togglePlayPause())}
+          onClick={() => play(model.player.togglePlayPause())}
           sx={{ flex: 'none', display: 'flex', alignItems: 'center', px: w(8) }}
         >
           <IconButton
             aria-label="播放模式"
-            data-play-mode={model.playMode}
+            data-play-mode={model.player.playMode}
             sx={{ width: 48, height: 48, color: meditationGrey }}
-            onClick={own(() => model.cyclePlayMode())}
+            onClick={own(() => model.player.cyclePlayMode())}
           >
             <ModeIcon sx={{ fontSize: 30 }} />
           </IconButton>
@@ -183,11 +183,11 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
             }}
           >
             <IconButton
-              aria-label={model.playing ? '暂停' : '播放'}
-              sx={{ color: model.playing ? meditationBlue : meditationGrey }}
-              onClick={own(() => play(model.togglePlayPause()))}
+              aria-label={model.player.playing ? '暂停' : '播放'}
+              sx={{ color: model.player.playing ? meditationBlue : meditationGrey }}
+              onClick={own(() => play(model.player.togglePlayPause()))}
             >
-              {model.playing ? (
+              {model.player.playing ? (
                 <Pause sx={{ fontSize: 30 }} />
               ) : (
                 <PlayArrow sx={{ fontSize: 30 }} />
@@ -197,13 +197,13 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
               data-testid="current-title"
               // On a narrow window (a zoomed page) the title wraps rather than running out of view.
               sx={{
-                color: asText(model.playing ? meditationBlue : meditationGrey),
+                color: asText(model.player.playing ? meditationBlue : meditationGrey),
                 minWidth: 0,
                 whiteSpace: 'normal',
                 overflowWrap: 'anywhere',
               }}
             >
-              {model.currentTitle}
+              {model.player.currentTitle}
             </Typography>
           </Box>
           <IconButton
@@ -223,7 +223,7 @@ export function MeditationPage({ model }: { model: MeditationPageModel }) {
                 data-testid="sleep-remaining"
                 sx={{ fontSize: 10, color: asText(meditationGrey), lineHeight: 1 }}
               >
-                {formatDuration(model.sleepRemaining)}
+                {formatDuration(model.timer.remaining)}
               </Typography>
             )}
           </IconButton>

@@ -23,7 +23,7 @@ async function withSongs(files: Record<string, string>) {
   for (const [name, content] of Object.entries(files)) {
     await parts.docs.writeFile(`Music/${name}`, content);
   }
-  await parts.model.loadSongs();
+  await parts.model.library.load();
   return parts;
 }
 
@@ -34,10 +34,12 @@ afterEach(() => {
 describe('the library', () => {
   it('fills an empty folder with the sample track and its length', async () => {
     const { model, docs, app } = setUp();
-    await model.loadSongs();
-    expect(model.songs).toEqual([]);
-    await vi.waitFor(() => expect(model.songs).toEqual(['Music/soothing water bubbles.mp3']));
-    expect(model.durations).toEqual([minute]);
+    await model.library.load();
+    expect(model.library.songs).toEqual([]);
+    await vi.waitFor(() =>
+      expect(model.library.songs).toEqual(['Music/soothing water bubbles.mp3']),
+    );
+    expect(model.library.durations).toEqual([minute]);
     expect(await docs.exists('Music/soothing water bubbles.mp3')).toBe(true);
     // Every probe's scratch player is let go.
     const scratch = app.platform.mediaPlayers.players.slice(1);
@@ -47,40 +49,40 @@ describe('the library', () => {
   it('appends imported files in the chooser order, an unreadable length as zero', async () => {
     const { model, app, docs } = await withSongs({ 'a.mp3': 'a:1000' });
     app.platform.fileChooser.willChooseSeveral({ 'b.wav': 'b:2000', 'c.ogg': 'broken' });
-    await model.importLocalSongs();
-    expect(model.songs).toEqual(['Music/a.mp3', 'Music/b.wav', 'Music/c.ogg']);
-    expect(model.durations).toEqual([1000, 2000, 0]);
+    await model.library.importLocal();
+    expect(model.library.songs).toEqual(['Music/a.mp3', 'Music/b.wav', 'Music/c.ogg']);
+    expect(model.library.durations).toEqual([1000, 2000, 0]);
     expect(new TextDecoder().decode(await docs.readFile('Music/b.wav'))).toBe('b:2000');
-    await model.importLocalSongs();
-    expect(model.songs).toHaveLength(3);
+    await model.library.importLocal();
+    expect(model.library.songs).toHaveLength(3);
   });
 
   it('keeps the current row on the song that plays when a row above it is deleted', async () => {
     const { model, docs } = await withSongs({ 'a.mp3': 'a:1', 'b.mp3': 'b:2', 'c.mp3': 'c:3' });
-    await model.playAt(2);
-    await model.deleteSong(0);
-    expect(model.songs).toEqual(['Music/b.mp3', 'Music/c.mp3']);
-    expect(model.durations).toEqual([2, 3]);
-    expect(model.currentIndex).toBe(1);
-    expect(model.playing).toBe(true);
+    await model.player.playAt(2);
+    await model.library.delete(0);
+    expect(model.library.songs).toEqual(['Music/b.mp3', 'Music/c.mp3']);
+    expect(model.library.durations).toEqual([2, 3]);
+    expect(model.player.currentIndex).toBe(1);
+    expect(model.player.playing).toBe(true);
     expect(await docs.exists('Music/a.mp3')).toBe(false);
 
-    await model.deleteSong(1);
-    expect(model.currentIndex).toBe(-1);
-    expect(model.playing).toBe(false);
+    await model.library.delete(1);
+    expect(model.player.currentIndex).toBe(-1);
+    expect(model.player.playing).toBe(false);
   });
 
   it('renames with the spaces trimmed and refuses names that would move or replace a file', async () => {
     const { model, docs } = await withSongs({ 'rain.mp3': 'r:1', 'storm.mp3': 's:2' });
-    const row = model.songs.indexOf('Music/rain.mp3');
+    const row = model.library.songs.indexOf('Music/rain.mp3');
     for (const name of ['   ', 'storm.mp3', '../rain.mp3', 'x/rain.mp3', '..', '.']) {
-      await model.renameSong(row, name);
+      await model.library.rename(row, name);
     }
-    expect([...model.songs].sort()).toEqual(['Music/rain.mp3', 'Music/storm.mp3']);
+    expect([...model.library.songs].sort()).toEqual(['Music/rain.mp3', 'Music/storm.mp3']);
     expect(new TextDecoder().decode(await docs.readFile('Music/storm.mp3'))).toBe('s:2');
 
-    await model.renameSong(row, '  drizzle.mp3 ');
-    expect(model.songs[row]).toBe('Music/drizzle.mp3');
+    await model.library.rename(row, '  drizzle.mp3 ');
+    expect(model.library.songs[row]).toBe('Music/drizzle.mp3');
     expect(await docs.exists('Music/drizzle.mp3')).toBe(true);
     expect(await docs.exists('Music/rain.mp3')).toBe(false);
   });
@@ -92,14 +94,14 @@ describe('the library', () => {
       'rain\\night.wav': 'r:3000',
       'c.wav': 'c:4000',
     });
-    await model.importLocalSongs();
-    expect(model.songs).toEqual([
+    await model.library.importLocal();
+    expect(model.library.songs).toEqual([
       'Music/a.mp3',
       'Music/b.wav',
       'Music/rain_night.wav',
       'Music/c.wav',
     ]);
-    expect(model.durations).toEqual([1000, 2000, 3000, 4000]);
+    expect(model.library.durations).toEqual([1000, 2000, 3000, 4000]);
     expect(new TextDecoder().decode(await docs.readFile('Music/rain_night.wav'))).toBe('r:3000');
   });
 
@@ -111,8 +113,8 @@ describe('the library', () => {
       'big.wav': `big:9000${' '.repeat(40)}`,
       'c.wav': 'c:4000',
     });
-    await model.importLocalSongs();
-    expect(model.songs).toEqual(['Music/a.mp3', 'Music/b.wav', 'Music/c.wav']);
+    await model.library.importLocal();
+    expect(model.library.songs).toEqual(['Music/a.mp3', 'Music/b.wav', 'Music/c.wav']);
     const names = async (folder: string) =>
       (await docs.exists(folder)) ? (await docs.list(folder)).map((e) => e.name).sort() : [];
     expect(await names('Music')).toEqual(['a.mp3', 'b.wav', 'c.wav']);
@@ -126,7 +128,7 @@ describe('the library', () => {
     vi.useFakeTimers();
     model.start();
     await vi.runAllTimersAsync();
-    expect(model.songs).toEqual(['Music/a.mp3']);
+    expect(model.library.songs).toEqual(['Music/a.mp3']);
     expect(await docs.exists('Music.importing')).toBe(false);
   });
 });
@@ -134,48 +136,48 @@ describe('the library', () => {
 describe('the current song follows its file', () => {
   it('a rename goes on from the renamed file, with the new title on the page and the lock screen', async () => {
     const { model, player } = await withSongs({ 'rain.mp3': 'r:1000', 'wind.mp3': 'w:2000' });
-    await model.playAt(0);
+    await model.player.playAt(0);
     expect(player.lockScreenTitle).toBe('rain');
-    await model.renameSong(0, 'storm.mp3');
+    await model.library.rename(0, 'storm.mp3');
     expect(player.commands.at(-1)).toBe('swap r:1000');
     expect(player.lockScreenTitle).toBe('storm');
-    expect(model.currentTitle).toBe('storm');
-    expect(model.currentIndex).toBe(0);
-    expect(model.playing).toBe(true);
+    expect(model.player.currentTitle).toBe('storm');
+    expect(model.player.currentIndex).toBe(0);
+    expect(model.player.playing).toBe(true);
   });
 
   it.each([
     [
       'clearing the library (and importing anew)',
       async (model: MeditationPageModel, app: ReturnType<typeof setUp>['app']) => {
-        await model.clearSongs();
+        await model.library.clear();
         app.platform.fileChooser.willChooseSeveral({ 'x.mp3': 'x:1', 'y.mp3': 'y:1' });
-        await model.importLocalSongs();
+        await model.library.importLocal();
       },
     ],
-    ['deleting it', (model: MeditationPageModel) => model.deleteSong(1)],
+    ['deleting it', (model: MeditationPageModel) => model.library.delete(1)],
     [
       'importing a file of the same name',
       (model: MeditationPageModel, app: ReturnType<typeof setUp>['app']) => {
         app.platform.fileChooser.willChooseSeveral({ 'wind.mp3': 'w2:5000' });
-        return model.importLocalSongs();
+        return model.library.importLocal();
       },
     ],
   ])('%s stops the player and selects none', async (_, change) => {
     const { model, player, app } = await withSongs({ 'rain.mp3': 'r:1000', 'wind.mp3': 'w:2000' });
-    await model.playAt(1);
+    await model.player.playAt(1);
     await change(model, app);
     expect(player.state).toBe('stopped');
     expect(player.lockScreenTitle).toBeUndefined();
     expect({
-      index: model.currentIndex,
-      title: model.currentTitle,
-      playing: model.playing,
-      disc: model.discTurning,
-      total: model.totalLength,
+      index: model.player.currentIndex,
+      title: model.player.currentTitle,
+      playing: model.player.playing,
+      disc: model.player.discTurning,
+      total: model.player.totalLength,
     }).toEqual({ index: -1, title: '请选择音乐播放', playing: false, disc: false, total: 0 });
     // A tap on a row now starts that row rather than pausing the song that was removed.
-    await model.onSongTapped(0);
+    await model.player.onSongTapped(0);
     expect(player.commands.at(-1)).toMatch(/^play /);
   });
 
@@ -185,27 +187,27 @@ describe('the current song follows its file', () => {
       'b.mp3': 'b:2',
       'c.mp3': 'c:3',
     });
-    await model.playAt(1);
-    await model.renameSong(0, 'z.mp3');
+    await model.player.playAt(1);
+    await model.library.rename(0, 'z.mp3');
     // The sample import lists the folder again, where the renamed file now comes last.
-    await model.importSampleSong();
-    expect(model.songs.slice(0, 3)).toEqual(['Music/b.mp3', 'Music/c.mp3', 'Music/z.mp3']);
-    expect(model.currentIndex).toBe(0);
-    await model.onSongTapped(0);
+    await model.library.importSample();
+    expect(model.library.songs.slice(0, 3)).toEqual(['Music/b.mp3', 'Music/c.mp3', 'Music/z.mp3']);
+    expect(model.player.currentIndex).toBe(0);
+    await model.player.onSongTapped(0);
     expect(player.commands.at(-1)).toBe('pause');
 
     await docs.delete('Music/b.mp3');
-    await model.loadSongs();
-    expect(model.currentIndex).toBe(-1);
+    await model.library.load();
+    expect(model.player.currentIndex).toBe(-1);
     expect(player.state).toBe('stopped');
   });
 
   it('importing the sample over the sample that plays stops it', async () => {
     const { model, player } = await withSongs({ 'a.mp3': 'a:1' });
-    await model.importSampleSong();
-    await model.playAt(model.songs.indexOf('Music/soothing water bubbles.mp3'));
-    await model.importSampleSong();
-    expect(model.currentIndex).toBe(-1);
+    await model.library.importSample();
+    await model.player.playAt(model.library.songs.indexOf('Music/soothing water bubbles.mp3'));
+    await model.library.importSample();
+    expect(model.player.currentIndex).toBe(-1);
     expect(player.state).toBe('stopped');
   });
 });
@@ -213,49 +215,49 @@ describe('the current song follows its file', () => {
 describe('the player', () => {
   it('starts row 1 on the first play, pauses and resumes the tapped row', async () => {
     const { model, player } = await withSongs({ 'a.mp3': 'a:1000', 'b.mp3': 'b:2000' });
-    await model.togglePlayPause();
-    expect(model.currentIndex).toBe(0);
-    await model.onSongTapped(0);
-    expect(model.playing).toBe(false);
-    await model.onSongTapped(0);
-    await model.onSongTapped(1);
+    await model.player.togglePlayPause();
+    expect(model.player.currentIndex).toBe(0);
+    await model.player.onSongTapped(0);
+    expect(model.player.playing).toBe(false);
+    await model.player.onSongTapped(0);
+    await model.player.onSongTapped(1);
     expect(player.commands.slice(1)).toEqual(['pause', 'resume', 'play b:2000']);
-    expect(model.currentTitle).toBe('b');
+    expect(model.player.currentTitle).toBe('b');
   });
 
   it('does nothing on play with no songs', async () => {
     const { model, player } = setUp();
-    await model.togglePlayPause();
+    await model.player.togglePlayPause();
     expect(player.commands).toEqual([]);
-    expect(model.currentTitle).toBe('请选择音乐播放');
+    expect(model.player.currentTitle).toBe('请选择音乐播放');
   });
 
   it('in once, holds the ended song at its start', async () => {
     const { model, player } = await withSongs({ 'a.mp3': 'a:1000' });
-    await model.playAt(0);
+    await model.player.playAt(0);
     player.finish();
     await vi.waitFor(() => expect(player.commands.at(-1)).toBe('pause'));
     expect(player.commands).toEqual(['play a:1000', 'play a:1000', 'pause']);
-    expect(model.playing).toBe(false);
-    expect(model.currentTitle).toBe('a');
+    expect(model.player.playing).toBe(false);
+    expect(model.player.currentTitle).toBe('a');
   });
 
   it('stores the mode at each press and reads it back', async () => {
     const { model, app } = setUp();
-    model.cyclePlayMode();
+    model.player.cyclePlayMode();
     const stored = await app.services.settings.loadValues('meditationPage', ['playMode']);
     expect(stored.get('playMode')).toBe('PlayMode.loop');
     const reopened = new MeditationPageModel(app.services);
     vi.useFakeTimers();
     reopened.start();
     await vi.runAllTimersAsync();
-    expect(reopened.playMode).toBe('loop');
+    expect(reopened.player.playMode).toBe('loop');
     reopened.close();
   });
 
   it('drops player events and releases the player once closed', async () => {
     const { model, player } = await withSongs({ 'a.mp3': 'a:1000' });
-    await model.playAt(0);
+    await model.player.playAt(0);
     model.close();
     player.finish();
     await Promise.resolve();
@@ -266,7 +268,7 @@ describe('the player', () => {
 describe('the sleep timer', () => {
   async function playingWithTimer(minutes: number, flag: boolean) {
     const parts = await withSongs({ 'a.mp3': 'a:1000', 'b.mp3': 'b:2000' });
-    await parts.model.playAt(0);
+    await parts.model.player.playAt(0);
     vi.useFakeTimers();
     parts.model.setSleepTimer(minutes * minute, flag);
     return parts;
@@ -274,27 +276,27 @@ describe('the sleep timer', () => {
 
   it('with the flag off pauses the music when the time is up', async () => {
     const { model } = await playingWithTimer(5, false);
-    expect(model.sleepRemaining).toBe(5 * minute);
-    expect(model.playMode).toBe('single');
+    expect(model.timer.remaining).toBe(5 * minute);
+    expect(model.player.playMode).toBe('single');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(model.sleepRemaining).toBe(5 * minute - 1000);
+    expect(model.timer.remaining).toBe(5 * minute - 1000);
     await vi.advanceTimersByTimeAsync(5 * minute);
-    expect(model.playing).toBe(false);
-    expect(model.sleepRemaining).toBe(0);
-    expect(model.sleepTotal).toBe(0);
+    expect(model.player.playing).toBe(false);
+    expect(model.timer.remaining).toBe(0);
+    expect(model.timer.total).toBe(0);
   });
 
   it('with the flag on lets the song end, then holds the next one at its start', async () => {
     const { model, player } = await playingWithTimer(5, true);
-    model.cyclePlayMode(); // single → once
-    model.cyclePlayMode(); // once → loop
+    model.player.cyclePlayMode(); // single → once
+    model.player.cyclePlayMode(); // once → loop
     await vi.advanceTimersByTimeAsync(5 * minute + 1000);
-    expect(model.playing).toBe(true);
+    expect(model.player.playing).toBe(true);
     player.finish();
     await vi.waitFor(() => expect(player.commands.slice(-2)).toEqual(['play b:2000', 'pause']));
-    expect(model.currentIndex).toBe(1);
-    expect(model.playing).toBe(false);
-    expect(model.sleepRemaining).toBe(0);
+    expect(model.player.currentIndex).toBe(1);
+    expect(model.player.playing).toBe(false);
+    expect(model.timer.remaining).toBe(0);
   });
 
   it('running out while nothing plays only clears the timer', async () => {
@@ -302,7 +304,7 @@ describe('the sleep timer', () => {
     vi.useFakeTimers();
     model.setSleepTimer(5 * minute, true);
     await vi.advanceTimersByTimeAsync(5 * minute);
-    expect(model.sleepTotal).toBe(0);
+    expect(model.timer.total).toBe(0);
     expect(player.commands).toEqual(['pause']);
   });
 
@@ -310,7 +312,7 @@ describe('the sleep timer', () => {
     const { model } = await playingWithTimer(10, false);
     await vi.advanceTimersByTimeAsync(3 * minute);
     model.setSleepTimer(5 * minute, false);
-    expect(model.sleepRemaining).toBe(5 * minute);
+    expect(model.timer.remaining).toBe(5 * minute);
     model.close();
     await vi.advanceTimersByTimeAsync(10 * minute);
     expect(vi.getTimerCount()).toBe(0);

@@ -6,8 +6,8 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import GraphicEq from '@mui/icons-material/GraphicEq';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { GraphicEq } from '../ui/icons/GraphicEq';
+import { MoreVert } from '../ui/icons/MoreVert';
 import { formatDuration, songTitle } from './musicLibrary';
 import { asText, meditationBlue, meditationGrey } from './meditationColors';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Stack, Switch, Typography } from '@mui/material';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import { CheckCircle } from '../ui/icons/CheckCircle';
+import { RadioButtonUnchecked } from '../ui/icons/RadioButtonUnchecked';
 import { useServices } from '../app';
 import { h, sp } from '../ui';
 import { formatDuration } from './musicLibrary';

@@ -1,1 +1,2 @@
 export { openMeditationChooser } from './openMeditationChooser';
+export { copySampleTrack } from './sampleTrack';

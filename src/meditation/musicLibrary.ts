@@ -7,7 +7,7 @@ export const musicFolder = 'Music';
  * Where an import writes a file before it is complete; only a finished copy is moved into the
  * library, so a kill or a full storage never leaves an empty or cut-off song there.
  */
-export const importFolder = 'Music.importing';
+export const importFolder = `${musicFolder}.importing`;
 
 /** The message for a file that did not fit. */
 export const storageFullMessage = '存储空间不足，未能导入';

@@ -8,11 +8,11 @@ import {
   ListItemText,
   Switch,
 } from '@mui/material';
-import DarkMode from '@mui/icons-material/DarkMode';
-import EmojiEmotions from '@mui/icons-material/EmojiEmotions';
-import Palette from '@mui/icons-material/Palette';
-import VolumeOff from '@mui/icons-material/VolumeOff';
-import VolumeUp from '@mui/icons-material/VolumeUp';
+import { DarkMode } from '../ui/icons/DarkMode';
+import { EmojiEmotions } from '../ui/icons/EmojiEmotions';
+import { Palette } from '../ui/icons/Palette';
+import { VolumeOff } from '../ui/icons/VolumeOff';
+import { VolumeUp } from '../ui/icons/VolumeUp';
 import {
   ConfigStore,
   showBackgroundColorDialog,

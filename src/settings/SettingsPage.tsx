@@ -15,22 +15,22 @@ import {
   Typography,
   type Theme,
 } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import ContactSupport from '@mui/icons-material/ContactSupport';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import Description from '@mui/icons-material/Description';
-import Download from '@mui/icons-material/Download';
-import ExpandLess from '@mui/icons-material/ExpandLess';
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Forum from '@mui/icons-material/Forum';
-import Groups from '@mui/icons-material/Groups';
-import Info from '@mui/icons-material/Info';
-import Person from '@mui/icons-material/Person';
-import Restore from '@mui/icons-material/Restore';
-import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
-import Tune from '@mui/icons-material/Tune';
-import Upload from '@mui/icons-material/Upload';
+import { ArrowBack } from '../ui/icons/ArrowBack';
+import { ChevronRight } from '../ui/icons/ChevronRight';
+import { ContactSupport } from '../ui/icons/ContactSupport';
+import { DeleteForever } from '../ui/icons/DeleteForever';
+import { Description } from '../ui/icons/Description';
+import { Download } from '../ui/icons/Download';
+import { ExpandLess } from '../ui/icons/ExpandLess';
+import { ExpandMore } from '../ui/icons/ExpandMore';
+import { Forum } from '../ui/icons/Forum';
+import { Groups } from '../ui/icons/Groups';
+import { Info } from '../ui/icons/Info';
+import { Person } from '../ui/icons/Person';
+import { Restore } from '../ui/icons/Restore';
+import { SettingsBackupRestore } from '../ui/icons/SettingsBackupRestore';
+import { Tune } from '../ui/icons/Tune';
+import { Upload } from '../ui/icons/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
 import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';

@@ -1,26 +1,26 @@
 import type { SvgIconProps } from '@mui/material';
-import AddIcon from '@mui/icons-material/Add';
-import BarChartIcon from '@mui/icons-material/BarChart';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import CheckIcon from '@mui/icons-material/Check';
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import CloseIcon from '@mui/icons-material/Close';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import EditNoteIcon from '@mui/icons-material/EditNote';
-import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
-import EditSquareIcon from '@mui/icons-material/EditSquare';
-import EmojiEmotionsOutlinedIcon from '@mui/icons-material/EmojiEmotionsOutlined';
-import HelpIcon from '@mui/icons-material/Help';
-import MoodIcon from '@mui/icons-material/Mood';
-import MyLocationIcon from '@mui/icons-material/MyLocation';
-import NotesIcon from '@mui/icons-material/Notes';
-import TuneIcon from '@mui/icons-material/Tune';
-import VerticalAlignBottomIcon from '@mui/icons-material/VerticalAlignBottom';
-import VerticalAlignTopIcon from '@mui/icons-material/VerticalAlignTop';
-import ViewAgendaIcon from '@mui/icons-material/ViewAgenda';
+import { Add } from './icons/Add';
+import { BarChart } from './icons/BarChart';
+import { CalendarMonth } from './icons/CalendarMonth';
+import { Check } from './icons/Check';
+import { ChevronLeft } from './icons/ChevronLeft';
+import { ChevronRight } from './icons/ChevronRight';
+import { Close } from './icons/Close';
+import { ContentCopy } from './icons/ContentCopy';
+import { DeleteOutlineRounded } from './icons/DeleteOutlineRounded';
+import { DeleteOutlined } from './icons/DeleteOutlined';
+import { EditNote } from './icons/EditNote';
+import { EditOutlined } from './icons/EditOutlined';
+import { EditSquare } from './icons/EditSquare';
+import { EmojiEmotionsOutlined } from './icons/EmojiEmotionsOutlined';
+import { Help } from './icons/Help';
+import { Mood } from './icons/Mood';
+import { MyLocation } from './icons/MyLocation';
+import { Notes } from './icons/Notes';
+import { Tune } from './icons/Tune';
+import { VerticalAlignBottom } from './icons/VerticalAlignBottom';
+import { VerticalAlignTop } from './icons/VerticalAlignTop';
+import { ViewAgenda } from './icons/ViewAgenda';
 import type { ComponentType } from 'react';
 
 /** The code points of the standard glyphs the screens use, by the role each plays. */
@@ -56,28 +56,28 @@ export const materialCodePoints = {
  * the same role; components are tree-shaken, a font would ship every glyph.
  */
 const glyphs = {
-  0xe047: AddIcon,
-  0xe16a: CloseIcon,
-  0xe156: CheckIcon,
-  0xf00d: EditOutlinedIcon,
-  0xe190: ContentCopyIcon,
-  0xe1bb: DeleteOutlinedIcon,
-  0xf696: DeleteOutlineRoundedIcon,
-  0xf712: HelpIcon,
-  0xe641: EmojiEmotionsOutlinedIcon,
-  0xe252: MoodIcon,
-  0xf06bb: CalendarMonthIcon,
-  0xe6d0: ViewAgendaIcon,
-  0xf0345: TuneIcon,
-  0xea78: NotesIcon,
-  0xf008: EditNoteIcon,
-  0xf0270: VerticalAlignBottomIcon,
-  0xef3a: MyLocationIcon,
-  0xf0272: VerticalAlignTopIcon,
-  0xe5cb: ChevronLeftIcon,
-  0xe5cc: ChevronRightIcon,
-  0xf864: EditSquareIcon,
-  0xf5c7: BarChartIcon,
+  0xe047: Add,
+  0xe16a: Close,
+  0xe156: Check,
+  0xf00d: EditOutlined,
+  0xe190: ContentCopy,
+  0xe1bb: DeleteOutlined,
+  0xf696: DeleteOutlineRounded,
+  0xf712: Help,
+  0xe641: EmojiEmotionsOutlined,
+  0xe252: Mood,
+  0xf06bb: CalendarMonth,
+  0xe6d0: ViewAgenda,
+  0xf0345: Tune,
+  0xea78: Notes,
+  0xf008: EditNote,
+  0xf0270: VerticalAlignBottom,
+  0xef3a: MyLocation,
+  0xf0272: VerticalAlignTop,
+  0xe5cb: ChevronLeft,
+  0xe5cc: ChevronRight,
+  0xf864: EditSquare,
+  0xf5c7: BarChart,
 } satisfies Record<number, ComponentType<SvgIconProps>>;
 
 export type MaterialCodePoint = keyof typeof glyphs;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ArrowBack } from './icons/ArrowBack';
 import { useRoute } from './navigation/NavigatorHost';
 import { safeAreaBottom, safeAreaTop } from './safeArea';
 

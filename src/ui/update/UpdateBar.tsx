@@ -1,5 +1,5 @@
 import { Button, IconButton } from '@mui/material';
-import Close from '@mui/icons-material/Close';
+import { Close } from '../icons/Close';
 import { sp } from '../designUnits';
 import { useListenable } from '../useListenable';
 import { appUpdate } from './appUpdate';
