@@ -1,6 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openHome, reloadApp, screenshot, test } from './harness';
 
+// Every PIN set or checked is 600,000 hash rounds on purpose; several of them take seconds on a
+// loaded machine.
+test.slow();
+
 const entryText = '今天去公园散步';
 const lockHeading = (page: Page) => page.getByRole('heading', { name: '输入密码' });
 const home = (page: Page) => page.getByRole('main', { name: '首页' });
@@ -122,7 +126,7 @@ test('a PIN set on the account page locks the diary at the next start; wrong PIN
   await expect(page.locator('[data-lock-cover]')).toHaveCount(0);
 });
 
-test('忘记密码 takes the recovery code and sets a new PIN; 修改密码 and 关闭密码 ask for the current one', async ({
+test('忘记密码 takes the recovery code and sets a new PIN, with a new recovery code', async ({
   page,
 }) => {
   await homeWithAccounts(page);
@@ -149,17 +153,26 @@ test('忘记密码 takes the recovery code and sets a new PIN; 修改密码 and 
   await expect(page.getByText('密码错误')).toBeVisible();
   await typeOnPad(page, '135790');
   await expect(home(page)).toBeVisible();
+});
 
-  await openAccountEdit(page);
+test('修改密码 and 关闭密码 ask for the current PIN; once closed, the next start opens the diary', async ({
+  page,
+}) => {
+  await homeWithAccounts(page);
+  await setPin(page, '2468');
   await page.getByRole('button', { name: '修改密码' }).tap();
-  await page.getByLabel('当前密码').fill('2468');
+  await page.getByLabel('当前密码').fill('1357');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('密码错误')).toBeVisible();
-  await page.getByLabel('当前密码').fill('135790');
+  await page.getByLabel('当前密码').fill('2468');
   await page.getByRole('button', { name: '确定' }).tap();
   await fillNewPin(page, '8080');
   await expect(page.getByRole('status').filter({ hasText: '密码已修改' })).toBeVisible();
 
+  await reloadApp(page);
+  await typeOnPad(page, '8080');
+  await expect(home(page)).toBeVisible();
+  await openAccountEdit(page);
   await page.getByRole('button', { name: '关闭密码' }).tap();
   await page.getByLabel('当前密码').fill('8080');
   await page.getByRole('button', { name: '确定' }).tap();
