@@ -37,7 +37,7 @@ async function openList(page: Page) {
   await expect(page.getByRole('region', { name: '日记列表' })).toBeInViewport();
 }
 
-async function openSettingsRow(page: Page, row: RegExp) {
+async function openSettingsRow(page: Page, row: RegExp | string) {
   await openHome(page);
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('navigation', { name: '设置' }).getByRole('button', { name: row }).tap();
@@ -189,8 +189,8 @@ const screens: {
     name: 'expression settings',
     heading: '情绪表情设置',
     open: async (page) => {
-      await openHome(page);
-      await page.evaluate(() => void window.kelvorTestHooks.openExpressionSettings());
+      await openSettingsRow(page, /^偏好设置$/);
+      await page.getByRole('button', { name: '设置情绪表情' }).tap();
       await expect(page.getByRole('heading', { name: '情绪表情设置' })).toBeVisible();
     },
   },
@@ -222,8 +222,7 @@ const screens: {
     name: 'agreement',
     heading: '用户协议/隐私政策',
     open: async (page) => {
-      await openHome(page);
-      await page.evaluate(() => void window.kelvorTestHooks.openAgreementPage(0));
+      await openSettingsRow(page, '用户协议/隐私政策');
       await expect(page.getByRole('heading', { name: '用户协议/隐私政策' })).toBeVisible();
     },
   },

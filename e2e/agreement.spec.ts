@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, screenshot, test } from './harness';
+import { expect, openHome, screenshot, test, throughSettings } from './harness';
 
 const policy = (page: Page) => page.frameLocator('iframe[title="隐私政策"]');
 const terms = (page: Page) => page.frameLocator('iframe[title="用户协议"]');
 
 async function openAgreement(page: Page, tab: number): Promise<void> {
   await openHome(page);
-  await page.evaluate((tab) => void window.kelvorTestHooks.openAgreementPage(tab), tab);
+  await throughSettings(page, '用户协议/隐私政策');
   await expect(page.getByRole('heading', { name: '用户协议/隐私政策' })).toBeVisible();
+  if (tab === 1) await page.getByRole('tab', { name: '隐私政策' }).tap();
 }
 
 test('the documents sit in frames without the page origin; links leave the app unless refused', async ({

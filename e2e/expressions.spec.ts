@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, reloadApp, screenshot, test } from './harness';
+import { expect, openApp, reloadApp, screenshot, test, throughSettings } from './harness';
 import { colourShares } from './pixels';
 
 const levelColours = [
@@ -8,7 +8,7 @@ const levelColours = [
 ];
 
 async function openSettings(page: Page) {
-  await page.evaluate(() => void window.kelvorTestHooks.openExpressionSettings());
+  await throughSettings(page, /^偏好设置$/, '设置情绪表情');
   await expect(page.getByRole('heading', { name: '情绪表情设置' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }

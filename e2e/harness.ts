@@ -146,6 +146,16 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
 }
 
+/**
+ * Goes where a person goes from the home screen: its settings button, then each named row in
+ * turn on the page or dialog the one before opened.
+ */
+export async function throughSettings(page: Page, ...rows: (string | RegExp)[]): Promise<void> {
+  await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).tap();
+  for (const row of rows) await page.getByRole('button', { name: row }).last().tap();
+}
+
 /** Stores an entry for today the way the data layer does, then starts the app afresh. */
 export async function homeWithTodaysEntry(page: Page, score: number, text: string): Promise<void> {
   await openHome(page);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, frame, openApp, openHome, reloadApp, screenshot, test } from './harness';
+import {
+  expect,
+  frame,
+  openApp,
+  openHome,
+  reloadApp,
+  screenshot,
+  test,
+  throughSettings,
+} from './harness';
 
 const themeText = () => localStorage.getItem('kelvor.themeModePreference');
 
@@ -21,7 +30,7 @@ test.describe('theme mode', () => {
   test('dark chosen in the dialog repaints the app and survives a reload', async ({ page }) => {
     await openApp(page);
     await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await throughSettings(page, /^偏好设置$/, '深色模式');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('radio', { name: '跟随系统' })).toBeChecked();
     await screenshot(page, 'theme-mode-dialog-light');
@@ -36,7 +45,7 @@ test.describe('theme mode', () => {
 
     await reloadApp(page);
     await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await throughSettings(page, /^偏好设置$/, '深色模式');
     await expect(page.getByRole('radio', { name: '深色模式' })).toBeChecked();
     await screenshot(page, 'theme-mode-dialog-dark');
 
@@ -71,7 +80,7 @@ test.describe('theme mode', () => {
     test('"follow the platform" is dark and "normal" stays light', async ({ page }) => {
       await openApp(page);
       await expect(frame(page)).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-      await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+      await throughSettings(page, /^偏好设置$/, '深色模式');
       await page.getByRole('dialog').getByText('普通模式').tap();
       await expect(frame(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       expect((await themeColors(page)).used).toBe('#ffffff');
@@ -84,9 +93,7 @@ test.describe('theme mode', () => {
 test.describe('background colour', () => {
   test('picking repaints the light background until the app ends', async ({ page, debugLines }) => {
     await openApp(page);
-    await page.evaluate(
-      () => void window.kelvorTestHooks.showBackgroundColorDialog(0xffffffff, () => {}),
-    );
+    await throughSettings(page, /^偏好设置$/, '背景颜色');
     const dialog = page.getByRole('dialog', { name: '选择颜色' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('RGB 255, 255, 255')).toBeVisible();
@@ -112,12 +119,10 @@ test.describe('background colour', () => {
 
   test('in dark mode a picked colour shows only once the mode is light', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await throughSettings(page, /^偏好设置$/, '深色模式');
     await page.getByRole('dialog').getByText('深色模式').tap();
     await expect(page.getByRole('dialog')).toBeHidden();
-    await page.evaluate(
-      () => void window.kelvorTestHooks.showBackgroundColorDialog(0xffffffff, () => {}),
-    );
+    await page.getByRole('button', { name: '背景颜色' }).tap();
     const dialog = page.getByRole('dialog', { name: '选择颜色' });
     await screenshot(page, 'background-color-dialog-dark');
     const area = dialog.locator('.react-colorful__saturation');
@@ -128,7 +133,7 @@ test.describe('background colour', () => {
     await page.mouse.click(5, 5);
     await expect(dialog).toBeHidden();
 
-    await page.evaluate(() => void window.kelvorTestHooks.showThemeModeDialog());
+    await page.getByRole('button', { name: '深色模式' }).tap();
     await page.getByRole('dialog').getByText('普通模式').tap();
     await expect(frame(page)).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(frame(page)).not.toHaveCSS('background-color', 'rgb(18, 18, 18)');

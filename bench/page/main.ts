@@ -6,7 +6,7 @@ import {
   type Diary,
 } from '../../src/data';
 import type { DatabaseConnection } from '../../src/data/engine/DatabaseConnection';
-import { openedConnection, openWorkerDatabase } from '../../src/data/engine/openWorkerDatabase';
+import { openWorkerDatabase, type DatabaseOpening } from '../../src/data/engine/openWorkerDatabase';
 import { startDatabaseWorker } from '../../src/data/engine/startDatabaseWorker';
 import {
   LOAD_DAYS,
@@ -22,6 +22,12 @@ declare global {
   interface Window {
     bench: typeof bench;
   }
+}
+
+/** The connection of an opened database; a damaged one fails with its error. */
+function openedConnection(opening: DatabaseOpening): DatabaseConnection {
+  if (opening.state === 'damaged') throw opening.error;
+  return opening.connection;
 }
 
 let connection: Promise<DatabaseConnection> | undefined;

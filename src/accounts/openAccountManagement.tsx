@@ -1,12 +1,7 @@
-import { appNavigator, WhenLoaded } from '../ui';
+import { openLazyPage } from '../ui';
 
-export function openAccountManagement(): Promise<unknown> {
-  const page = import('./AccountManagementPage');
-  return appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    render: () => (
-      <WhenLoaded module={page} draw={({ AccountManagementPage }) => <AccountManagementPage />} />
-    ),
-  });
-}
+export const openAccountManagement = () =>
+  openLazyPage(
+    () => import('./AccountManagementPage'),
+    ({ AccountManagementPage }) => <AccountManagementPage />,
+  );

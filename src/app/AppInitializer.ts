@@ -61,7 +61,7 @@ export class AppInitializer {
     try {
       sample = await this.parts.readSample();
     } catch (error) {
-      debugLog('sample import failed: ' + String(error));
+      console.error('The sample backup was not read:', error);
     }
     const demo = this.generateDemoDiaries();
     const database = await this.parts.getDatabase();

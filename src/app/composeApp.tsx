@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AccountLock, LockCover, UserStore } from '../accounts';
-import { BackupService, loadDataBackupPage, readSampleBackup } from '../backup';
+import { loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
   ChatMessageRepository,
@@ -70,7 +70,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     appInitializer: () =>
       new AppInitializer({
         ...services,
-        readSample: () => readSampleBackup(new BackupService(services)),
+        readSample: () => readSampleBackup(services),
         copySampleTrack: () => copySampleTrack(services),
       }),
   };

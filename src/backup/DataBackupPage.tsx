@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -13,11 +13,10 @@ import { UserStore } from '../accounts';
 import { useHolderSelector, useServices } from '../app';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
-import { BackupService, type BackupServices } from './BackupService';
-import { exportBackup } from './exportBackup';
-import { importBackup } from './importBackup';
+import type { BackupServices } from './backupServices';
 import { lastImport, type ImportedBackup } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
+import { runExport, runImport } from './runBackup';
 
 const importNote =
   '导入会把文件中的日记加入文件所属的账号，同一账号中编号相同的日记会被替换，导入后切换到新用户。';
@@ -55,7 +54,6 @@ const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 export function DataBackupPage() {
   const services = useServices();
   const users = useHolderSelector(UserStore, (store) => store);
-  const service = useMemo(() => new BackupService(services), [services]);
   const [busy, setBusy] = useState(0);
   const [importing, setImporting] = useState(false);
   const [said, setSaid] = useState<string>();
@@ -76,8 +74,8 @@ export function DataBackupPage() {
   };
 
   const startImport = async () => {
-    const result = await importBackup(service, users, setImporting);
-    setSaid(result?.summary);
+    const outcome = await runImport(services, users, setImporting);
+    setSaid(outcome.kind === 'imported' ? outcome.result.summary : undefined);
     await listSnapshots();
   };
 
@@ -87,12 +85,11 @@ export function DataBackupPage() {
     done: string,
   ) =>
     working(async () => {
-      try {
-        await restoreSnapshot(snapshot, services, users, options);
+      const outcome = await restoreSnapshot(snapshot, services, users, options);
+      if (outcome.kind === 'restored') {
         setSaid(undefined);
         showToast(done);
-      } catch (error) {
-        console.error('The snapshot was not restored:', error);
+      } else {
         showToast('恢复失败，日记保持原样');
       }
       await listSnapshots();
@@ -117,7 +114,7 @@ export function DataBackupPage() {
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: h(120) }}>
-        <Button sx={actionSx} onClick={() => void working(() => exportBackup(service))}>
+        <Button sx={actionSx} onClick={() => void working(() => runExport(services))}>
           导出并分享文件(json文件)
         </Button>
         <Box sx={{ height: '20px' }} />

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
 import { memoryApp } from '../app/memoryApp';
 import type { Diary } from '../data';
-import { BackupService } from './BackupService';
 import { exportBackup } from './exportBackup';
-import { importBackup } from './importBackup';
+import { importBackup, type ImportOutcome } from './importBackup';
 import { decodeBackup, parseBackup } from './parseBackup';
 import { lastImport } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
+import { runExport, runImport } from './runBackup';
 
 import { hostileBackups, oddGoodBackups } from '../../e2e/fixtures/hostileBackups';
 import unknownType from '../../e2e/fixtures/unknown-type.kelvor?raw';
@@ -55,7 +55,6 @@ beforeEach(() => {
   app = memoryApp();
 });
 
-const service = () => new BackupService(app.services);
 const users = () => app.holders.get(UserStore);
 const storedDiaryIds = async () =>
   (
@@ -63,18 +62,20 @@ const storedDiaryIds = async () =>
   ).map((row) => row.id);
 
 async function exported(): Promise<unknown[]> {
-  await exportBackup(service());
+  expect(await runExport(app.services)).toMatchObject({ kind: 'exported' });
   return JSON.parse(new TextDecoder().decode(await app.services.documents.readFile('bak.kelvor')));
 }
 
-async function importText(text: string | Uint8Array) {
+async function importText(text: string | Uint8Array): Promise<ImportOutcome> {
   app.platform.fileChooser.willChoose('bak.kelvor', text);
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
-  const importing = importBackup(service(), users());
-  await vi.runAllTimersAsync();
-  const result = await importing;
-  vi.useRealTimers();
-  return result;
+  return importBackup(app.services, users());
+}
+
+/** What undoing the import needs; fails the test when the file was not imported. */
+async function imported(text: string | Uint8Array) {
+  const outcome = await importText(text);
+  if (outcome.kind !== 'imported') throw new Error(`not imported: ${outcome.kind}`);
+  return outcome.result;
 }
 
 describe('parseBackup', () => {
@@ -182,12 +183,12 @@ describe('exportBackup', () => {
 describe('importBackup', () => {
   it('round-trips an export, once however often it is imported, and switches to user "0"', async () => {
     await app.services.diaries.insertDiaries([entry('a'), entry('b', 'demo', 2)]);
-    await exportBackup(service());
+    await exportBackup(app.services);
     const file = new TextDecoder().decode(await app.services.documents.readFile('bak.kelvor'));
     await app.services.diaries.deleteDiary('a');
 
-    expect(await importText(file)).toBeDefined();
-    expect(await importText(file)).toBeDefined();
+    expect(await importText(file)).toMatchObject({ kind: 'imported', entryCount: 2 });
+    expect(await importText(file)).toMatchObject({ kind: 'imported', entryCount: 2 });
     expect(await storedDiaryIds()).toEqual(['a', 'b']);
     expect((await app.services.diaries.getDiariesForUser('demo')).map((d) => d.userId)).toEqual([
       'demo',
@@ -199,13 +200,13 @@ describe('importBackup', () => {
 
   it.each(badFiles)('writes nothing from %s', async (_name, bytes) => {
     await app.services.diaries.insertDiaries([entry('kept')]);
-    expect(await importText(bytes)).toBeUndefined();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await importText(bytes)).toEqual({ kind: 'failed', reason: 'unreadable' });
     expect(await storedDiaryIds()).toEqual(['kept']);
     expect(
       await (await app.services.getDatabase()).connection.select('SELECT text FROM diary'),
     ).toEqual([{ text: '日记kept' }]);
     expect(await app.services.settings.getUserId()).toBe('demo');
-    expect(shown.at(-1)).toBe('导入失败: 请确认选择.kelvor文件');
   });
 
   it('stores nothing of a file whose write fails half-way', async () => {
@@ -221,10 +222,12 @@ describe('importBackup', () => {
         data: { ...message, id: `m${index}`, text: '长'.repeat(10_000) },
       })),
     ]);
-    expect(await importText(text)).toBeUndefined();
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await importText(text)).toEqual({ kind: 'failed', reason: 'storageFull' });
     expect(await storedDiaryIds()).toEqual(['kept']);
     expect(await connection.select('SELECT id FROM chat_message')).toEqual([]);
-    expect(shown.at(-1)).toBe('存储空间不足，未能导入');
+    // Production keeps a record of why.
+    expect(failed).toHaveBeenCalledWith('The backup was not imported:', expect.anything());
   });
 
   it("gives a fresh id to a record whose id is another account's, and says what went where", async () => {
@@ -274,7 +277,7 @@ describe('importBackup', () => {
       },
       { type: 'message', data: { ...message, userId: 'demo', dialogId: 'talk' } },
     ]);
-    const imported = await importText(file);
+    const result = await imported(file);
 
     const rows = await (
       await app.services.getDatabase()
@@ -294,37 +297,34 @@ describe('importBackup', () => {
     expect((await app.services.chatMessages.getAllMessages()).map((m) => m.dialogId)).toEqual([
       dialogs[0]!.id,
     ]);
-    expect(imported?.summary).toBe('已导入到「小明」: 3条，其中1条替换了同一账号的原有日记');
-    expect(shown.at(-1)).toBe(imported?.summary);
+    expect(result.summary).toBe('已导入到「小明」: 3条，其中1条替换了同一账号的原有日记');
   });
 
   it('says that a file without entries has none', async () => {
-    expect(await importText('[]')).toBeUndefined();
-    expect(shown.at(-1)).toBe('文件中没有日记');
-    expect((await importText(JSON.stringify([{ type: 'message', data: message }])))?.summary).toBe(
+    expect(await importText('[]')).toEqual({ kind: 'empty' });
+    expect((await imported(JSON.stringify([{ type: 'message', data: message }]))).summary).toBe(
       '文件中没有日记',
     );
   });
 
   it('does nothing when the chooser is cancelled', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const importing = importBackup(service(), users());
-    await vi.runAllTimersAsync();
-    expect(await importing).toBeUndefined();
+    expect(await importBackup(app.services, users())).toEqual({ kind: 'cancelled' });
     expect(app.platform.fileChooser.offered).toEqual([['json', 'txt', 'kelvor']]);
     expect(await app.services.snapshots.list()).toEqual([]);
   });
 
   it('can be taken back, also later: the snapshot taken before the write is put back', async () => {
     await app.services.diaries.insertDiaries([entry('before')]);
-    const imported = await importText(unknownType);
+    const { snapshot } = await imported(unknownType);
     expect(await storedDiaryIds()).toEqual(['before', 'd1']);
     const later = await lastImport(app.services);
-    expect(later).toEqual({ snapshot: imported!.snapshot, previousUserId: 'demo' });
+    expect(later).toEqual({ snapshot, previousUserId: 'demo' });
 
-    await restoreSnapshot(later!.snapshot, app.services, users(), {
-      userId: later!.previousUserId,
-    });
+    expect(
+      await restoreSnapshot(later!.snapshot, app.services, users(), {
+        userId: later!.previousUserId,
+      }),
+    ).toEqual({ kind: 'restored', entryCount: 1 });
     expect(await storedDiaryIds()).toEqual(['before']);
     expect(await app.services.settings.getUserId()).toBe('demo');
     expect(await lastImport(app.services)).toBeUndefined();
@@ -336,8 +336,8 @@ describe('importBackup', () => {
   });
 
   it('taken back to an empty diary, is not offered back as lost at the next start', async () => {
-    const imported = await importText(unknownType);
-    await restoreSnapshot(imported!.snapshot, app.services, users());
+    const { snapshot } = await imported(unknownType);
+    await restoreSnapshot(snapshot, app.services, users());
     expect(await storedDiaryIds()).toEqual([]);
     expect(
       await app.services.snapshots.expectedButEmpty({ created: false, entryCount: 0 }),
@@ -359,5 +359,54 @@ describe('importBackup', () => {
       { id: 'a', text: '日记a' },
       { id: 'b', text: '日记b' },
     ]);
+  });
+});
+
+describe('restoreSnapshot', () => {
+  it('leaves the diary as it was when the copy cannot be read', async () => {
+    await app.services.diaries.insertDiaries([entry('kept')]);
+    const snapshot = await app.services.snapshots.take('import');
+    await app.services.documents.writeFile(snapshot!.path, 'no database');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await restoreSnapshot(snapshot!, app.services, users())).toEqual({ kind: 'failed' });
+    expect(await storedDiaryIds()).toEqual(['kept']);
+  });
+});
+
+describe('what the user is told', () => {
+  const chooseAndRun = ['请选择".kelvor" 文件', '数据导入中，请勿操作'];
+
+  it.each([
+    ['a cancelled chooser', undefined, chooseAndRun],
+    ['a file without records', '[]', [...chooseAndRun, '文件中没有日记']],
+    ['a file that is no backup', '{', [...chooseAndRun, '导入失败: 请确认选择.kelvor文件']],
+    [
+      'an imported file, step by step',
+      JSON.stringify([{ type: 'diary', data: entry('e1') }]),
+      [
+        ...chooseAndRun,
+        '导入情绪日记共1条',
+        '导入数据成功! 请返回主界面查看',
+        '已导入到「示例用户」: 1条',
+      ],
+    ],
+  ])('on importing %s', async (_name, text, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (text !== undefined) app.platform.fileChooser.willChoose('bak.kelvor', text);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const running = runImport(app.services, users());
+    await vi.runAllTimersAsync();
+    await running;
+    expect(shown).toEqual(toasts);
+  });
+
+  it.each([
+    ['shared', '导出成功!'],
+    ['unavailable', '导出成功!'],
+    ['dismissed', '导出失败!'],
+  ] as const)('on exporting with a share sheet that answers %s', async (outcome, toast) => {
+    app.platform.shareSheet.outcome = outcome;
+    expect(await runExport(app.services)).toMatchObject({ kind: 'exported', entryCount: 0 });
+    await vi.waitFor(() => expect(shown).toEqual(['导出成功!共0条', toast]));
   });
 });

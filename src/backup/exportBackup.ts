@@ -1,45 +1,50 @@
-import { debugLog, mimeTypeFor, type DocumentsDirectory, type ShareSheet } from '../platform';
-import { showToast } from '../ui';
-import type { BackupService } from './BackupService';
+import {
+  mimeTypeFor,
+  type DocumentsDirectory,
+  type ShareOutcome,
+  type ShareSheet,
+} from '../platform';
+import type { BackupServices } from './backupServices';
 import { backupText } from './parseBackup';
 
 export const backupFileName = 'bak.kelvor';
 
-/** Writes the current user's backup file into the documents directory and offers it to share. */
-export async function exportBackup(service: BackupService): Promise<void> {
-  const { settings, documents, shareSheet } = service.services;
+export type ExportOutcome =
+  | { readonly kind: 'exported'; readonly path: string; readonly entryCount: number }
+  | { readonly kind: 'failed' };
+
+/** Writes the current user's backup file into the documents directory. Never rejects. */
+export async function exportBackup(
+  services: Pick<
+    BackupServices,
+    'settings' | 'documents' | 'diaries' | 'chatDialogs' | 'chatMessages'
+  >,
+): Promise<ExportOutcome> {
+  const { settings, documents } = services;
   try {
     const userId = await settings.getUserId();
-    const diaries = await service.services.diaries.getDiariesForUser(userId);
-    const dialogs = await service.services.chatDialogs.getDialogsForUser(userId);
-    const messages = await service.services.chatMessages.getAllMessages();
+    const diaries = await services.diaries.getDiariesForUser(userId);
+    const dialogs = await services.chatDialogs.getDialogsForUser(userId);
+    const messages = await services.chatMessages.getAllMessages();
     await documents.writeFile(backupFileName, backupText({ diaries, dialogs, messages }));
-    debugLog('exported getApplicationDocumentsDirectory():/' + backupFileName);
-    showToast('导出成功!共' + diaries.length + '条');
+    return { kind: 'exported', path: backupFileName, entryCount: diaries.length };
   } catch (error) {
-    debugLog('导出失败: ' + String(error));
-    showToast('导出失败!请联系客服。');
-    return;
+    console.error('The backup was not exported:', error);
+    return { kind: 'failed' };
   }
-  void shareBackupFile(backupFileName, documents, shareSheet);
 }
 
-/** Offers the file to other apps; only a dismissed share sheet counts as a failure. */
+/** Offers the file to other apps, or downloads it where the browser cannot share. Never rejects. */
 export async function shareBackupFile(
   path: string,
   documents: DocumentsDirectory,
   shareSheet: ShareSheet,
-): Promise<void> {
+): Promise<ShareOutcome | 'failed'> {
   const name = path.split('/').pop() ?? path;
   try {
-    const outcome = await shareSheet.shareFile(
-      name,
-      await documents.readFile(path),
-      mimeTypeFor(name),
-    );
-    showToast(outcome === 'dismissed' ? '导出失败!' : '导出成功!');
+    return await shareSheet.shareFile(name, await documents.readFile(path), mimeTypeFor(name));
   } catch (error) {
     console.error('The backup could not be shared:', error);
-    showToast('导出失败!');
+    return 'failed';
   }
 }

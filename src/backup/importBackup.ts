@@ -1,18 +1,12 @@
 import { switchCurrentUser, type UserStore } from '../accounts';
 import { StorageFullError } from '../data';
-import { debugLog } from '../platform';
-import { showToast } from '../ui';
-import type { BackupService, BackupServices } from './BackupService';
+import type { BackupServices } from './backupServices';
 import { rememberImport, type ImportedBackup } from './lastImport';
 import { decodeBackup, parseBackup, type BackupContent } from './parseBackup';
 import { planImport, type ImportPlan } from './planImport';
 
 const sampleAsset = 'assets/example.kelvor';
-const stepDelayMilliseconds = 1200;
-const failedMessage = '导入失败: 请确认选择.kelvor文件';
 export const noEntriesMessage = '文件中没有日记';
-
-const wait = () => new Promise((resolve) => setTimeout(resolve, stepDelayMilliseconds));
 
 /** A write refused for lack of room, by the database or by the documents directory. */
 function isStorageFull(error: unknown): boolean {
@@ -23,8 +17,10 @@ function isStorageFull(error: unknown): boolean {
 }
 
 /** The sample backup's records, for the first start to store with its own in one transaction. */
-export async function readSampleBackup(service: BackupService): Promise<BackupContent> {
-  return parseBackup(await service.services.assets.loadText(sampleAsset));
+export async function readSampleBackup(
+  services: Pick<BackupServices, 'assets'>,
+): Promise<BackupContent> {
+  return parseBackup(await services.assets.loadText(sampleAsset));
 }
 
 /** What was done, in one line: the entries per account, and how many took a stored one's place. */
@@ -42,63 +38,65 @@ async function summary(
   return parts.join('，');
 }
 
-/** Done: what undoing needs, and the line that said what was imported. */
+/** Done: what undoing needs, and the line that says what was imported. */
 export interface ImportResult extends ImportedBackup {
   readonly summary: string;
+}
+
+export type ImportOutcome =
+  | { readonly kind: 'imported'; readonly result: ImportResult; readonly entryCount: number }
+  /** The chooser was closed without a file. */
+  | { readonly kind: 'cancelled' }
+  /** The file holds no record of any type. */
+  | { readonly kind: 'empty' }
+  /** Nothing was stored: the file is not a backup, or the storage had no room for it. */
+  | { readonly kind: 'failed'; readonly reason: 'unreadable' | 'storageFull' };
+
+export interface ImportProgress {
+  /** A file was chosen, or the chooser closed without one. */
+  onChosen?: () => void;
+  /** While the file is read and stored. */
+  onBusy?: (busy: boolean) => void;
 }
 
 /**
  * A backup file the user chooses, read and checked whole before the first write; a snapshot of
  * the database is taken before that write so the import can be taken back, also later. Then the
- * new user "0" becomes current. Resolves with what undoing needs, or undefined when nothing was
- * imported.
+ * new user "0" becomes current. Never rejects: what happened is the outcome.
  */
 export async function importBackup(
-  service: BackupService,
+  services: BackupServices,
   users: UserStore,
-  onBusy: (busy: boolean) => void = () => {},
-): Promise<ImportResult | undefined> {
-  const { services } = service;
-  showToast('请选择".kelvor" 文件');
+  { onChosen = () => {}, onBusy = () => {} }: ImportProgress = {},
+): Promise<ImportOutcome> {
   try {
     const file = await services.fileChooser.chooseFile(['json', 'txt', 'kelvor']);
-    showToast('数据导入中，请勿操作');
-    if (!file) return undefined;
+    onChosen();
+    if (!file) return { kind: 'cancelled' };
     onBusy(true);
     const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
     const parsed = parseBackup(decodeBackup(bytes));
-    debugLog('Imported data from ' + file.name);
     const { diaries, dialogs, messages, skipped } = parsed;
-    if (diaries.length + dialogs.length + messages.length + skipped === 0) {
-      showToast(noEntriesMessage);
-      return undefined;
-    }
+    if (diaries.length + dialogs.length + messages.length + skipped === 0) return { kind: 'empty' };
     const database = await services.getDatabase();
     const plan = await planImport(database.connection, parsed);
     const said = await summary(services, plan);
     const previousUserId = await services.settings.getUserId();
     const snapshot = await services.snapshots.take('import');
     await database.insertRecordLists(plan.content);
-    const imported = { snapshot, previousUserId, summary: said };
-    rememberImport(services, imported).catch((error: unknown) =>
+    const result = { snapshot, previousUserId, summary: said };
+    rememberImport(services, result).catch((error: unknown) =>
       console.error('The import cannot be taken back after leaving the page:', error),
     );
     onBusy(false);
-    await wait();
-    showToast('导入情绪日记共' + diaries.length + '条');
-    void switchCurrentUser('0', users, services, () => services.settings.setNewUserAsCurrent())
-      // The imported rows may belong to the user already current.
+    // The rows are stored whatever the switch does; the imported rows may be the current user's.
+    await switchCurrentUser('0', users, services, () => services.settings.setNewUserAsCurrent())
       .then(() => users.links.diary().refresh())
       .catch((error: unknown) => console.error('The diary did not follow the import:', error));
-    await wait();
-    showToast('导入数据成功! 请返回主界面查看');
-    await wait();
-    showToast(said);
-    return imported;
+    return { kind: 'imported', result, entryCount: diaries.length };
   } catch (error) {
-    debugLog('导入过程发生的错误:' + String(error));
-    showToast(isStorageFull(error) ? '存储空间不足，未能导入' : failedMessage);
-    return undefined;
+    console.error('The backup was not imported:', error);
+    return { kind: 'failed', reason: isStorageFull(error) ? 'storageFull' : 'unreadable' };
   } finally {
     onBusy(false);
   }

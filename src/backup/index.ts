@@ -1,4 +1,3 @@
-export { BackupService } from './BackupService';
-export { exportBackup } from './exportBackup';
-export { importBackup, readSampleBackup } from './importBackup';
+export { readSampleBackup } from './importBackup';
 export { loadDataBackupPage, openDataBackup } from './openDataBackup';
+export { runExport, runImport } from './runBackup';

@@ -1,5 +1,5 @@
 import type { Snapshot } from '../data';
-import type { BackupServices } from './BackupService';
+import type { BackupServices } from './backupServices';
 
 /** What an import taken back needs: the copy from before it and the user who was current. */
 export interface ImportedBackup {

@@ -1,18 +1,9 @@
-import type { ReactNode } from 'react';
-import { appNavigator, WhenLoaded } from '../ui';
+import { openLazyPage, WhenLoaded } from '../ui';
 
-/** The backup page, its code fetched as it is asked for. */
-export function loadDataBackupPage(): ReactNode {
-  const page = import('./DataBackupPage');
-  return <WhenLoaded module={page} draw={({ DataBackupPage }) => <DataBackupPage />} />;
-}
+const load = () => import('./DataBackupPage');
+const draw = ({ DataBackupPage }: Awaited<ReturnType<typeof load>>) => <DataBackupPage />;
 
-export function openDataBackup(): Promise<unknown> {
-  const content = loadDataBackupPage();
-  return appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    url: '/dataBackupPage',
-    render: () => content,
-  });
-}
+/** The backup page as its address opens it, its code fetched as it is asked for. */
+export const loadDataBackupPage = () => <WhenLoaded module={load()} draw={draw} />;
+
+export const openDataBackup = () => openLazyPage(load, draw, { url: '/dataBackupPage' });

@@ -22,7 +22,6 @@ export { demoProfile, toUser, type UserProfile } from './records/UserProfile';
 export { DamagedDatabaseError } from './engine/DamagedDatabaseError';
 export { StorageFullError } from './engine/StorageFullError';
 export type { DamagedDatabase, DatabaseOpening, OpenedDatabase } from './engine/openWorkerDatabase';
-export type { OpenFacts } from './engine/databaseProtocol';
-export type { DatabaseConnection } from './engine/DatabaseConnection';
+export type { DatabaseConnection, OpenFacts } from './engine/DatabaseConnection';
 export { Snapshots, snapshotTitle, type Snapshot, type SnapshotKind } from './snapshots/Snapshots';
 export type { RecordLists } from './dao/AppDatabase';

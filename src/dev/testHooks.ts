@@ -1,10 +1,7 @@
-// Development and test builds only: lets browser tests open dialogs and pages without the taps
-// that lead to them, and reach the services and the database of the running page.
-import { showBackgroundColorDialog, showThemeModeDialog } from '../app';
+// Development and test builds only: lets browser tests seed and read the services and the database
+// of the running page, show the shared dialogs alone, and open the pager's test page.
 import type { AppGraph } from '../app/composeApp';
 import { Snapshots, type DatabaseOpening } from '../data';
-import { openExpressionSettings } from '../expressions';
-import { openAgreementPage } from '../settings';
 import type { PlacedLabel } from '../statistics';
 import {
   showChoiceDialog,
@@ -16,8 +13,6 @@ import {
 
 function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpening>) {
   return {
-    showThemeModeDialog,
-    showBackgroundColorDialog,
     showConfirmDialog,
     showChoiceDialog,
     showOptionsDialog,
@@ -28,8 +23,6 @@ function testHooks({ services }: AppGraph, databaseOpening: Promise<DatabaseOpen
     diaries: services.diaries,
     databaseOpening,
     Snapshots,
-    openExpressionSettings,
-    openAgreementPage,
     openSwipePagerDemo: () => import('./swipePagerTestPage'),
     /**
      * What the chart on a canvas holds: the texts under its x axis, its lines' points, where the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryApp } from '../app/memoryApp';
-import type { Diary, DiaryView } from '../data';
+import { openMemoryDatabase, type DatabaseConnection, type Diary, type DiaryView } from '../data';
 import { DiaryStore } from './DiaryStore';
 
 let app = memoryApp();
@@ -336,10 +336,31 @@ describe('fetchAround', () => {
   });
 
   it('drops rows that arrive after a switch of user', async () => {
+    // The fetch's answer is held back until the switch has loaded the other user's diary.
+    let holdNext = false;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    app = memoryApp({
+      openDatabase: async () => {
+        const connection = await openMemoryDatabase();
+        return Object.assign(Object.create(connection) as DatabaseConnection, {
+          async select(...query: Parameters<DatabaseConnection['select']>) {
+            const rows = await connection.select(...query);
+            if (holdNext && query[0].includes('BETWEEN')) {
+              holdNext = false;
+              await released;
+            }
+            return rows;
+          },
+        });
+      },
+    });
     await insert(old('u1 row', 10));
     const store = await loadedStore();
+    holdNext = true;
     const fetching = store.fetchAround(new Date(2018, 0, 10, 12));
     await store.setUserId('u2');
+    release();
     await fetching;
     expect(store.diaryList).toEqual([]);
   });

@@ -1,12 +1,7 @@
-import { appNavigator, WhenLoaded } from '../ui';
+import { openLazyPage } from '../ui';
 
-export function openExpressionSettings(): Promise<unknown> {
-  const page = import('./ExpressionSettingsPage');
-  return appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    render: () => (
-      <WhenLoaded module={page} draw={({ ExpressionSettingsPage }) => <ExpressionSettingsPage />} />
-    ),
-  });
-}
+export const openExpressionSettings = () =>
+  openLazyPage(
+    () => import('./ExpressionSettingsPage'),
+    ({ ExpressionSettingsPage }) => <ExpressionSettingsPage />,
+  );

@@ -33,7 +33,7 @@ import { Tune } from '../ui/icons/Tune';
 import { Upload } from '../ui/icons/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
 import { brandColor, useHolderSelector, useServices } from '../app';
-import { BackupService, exportBackup, importBackup, openDataBackup } from '../backup';
+import { openDataBackup, runExport, runImport } from '../backup';
 import { assetUrl } from '../platform';
 import {
   appNavigator,
@@ -165,7 +165,6 @@ export function SettingsPage() {
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
   const users = useHolderSelector(UserStore, (store) => store);
-  const backup = new BackupService(services);
   const askReset = () =>
     void showConfirmDialog(
       '删除后无法恢复, 确认删除吗?',
@@ -242,14 +241,14 @@ export function SettingsPage() {
             inset
             icon={<Upload />}
             primary="导出备份"
-            onClick={() => void exportBackup(backup)}
+            onClick={() => void runExport(services)}
             end={null}
           />
           <Row
             inset
             icon={<Download />}
             primary="导入备份"
-            onClick={() => void importBackup(backup, users)}
+            onClick={() => void runImport(services, users)}
             end={null}
           />
           <Row

@@ -1,10 +1,7 @@
-import { appNavigator, WhenLoaded } from '../ui';
+import { openLazyPage } from '../ui';
 
-export function openPreferences(): Promise<unknown> {
-  const page = import('./PreferencesPage');
-  return appNavigator.push({
-    kind: 'page',
-    transition: 'fromRight',
-    render: () => <WhenLoaded module={page} draw={({ PreferencesPage }) => <PreferencesPage />} />,
-  });
-}
+export const openPreferences = () =>
+  openLazyPage(
+    () => import('./PreferencesPage'),
+    ({ PreferencesPage }) => <PreferencesPage />,
+  );

@@ -11,8 +11,9 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './navigation/Navigator';
-export { NavigatorHost, useBackGuard, useRoute, useRouteArrived } from './navigation/NavigatorHost';
+export { NavigatorHost, useRoute, useRouteArrived } from './navigation/NavigatorHost';
 export { WhenLoaded } from './navigation/WhenLoaded';
+export { openLazyPage } from './navigation/openLazyPage';
 export { LoadBoundary } from './navigation/LoadBoundary';
 export { appUpdate } from './update/appUpdate';
 export { busyWork, useBusyWhile } from './update/busyWork';

@@ -109,9 +109,6 @@ describe('SettingsStore', () => {
     const { store } = storeOn(memoryPreferences({ 'diaryListPage-showTitle': true }));
     const values = await store.loadValues('diaryListPage', ['showImage', 'showTitle']);
     expect([...values]).toEqual([['showTitle', true]]);
-    let seen: Map<string, unknown> | undefined;
-    await store.load('diaryListPage', [], (v) => (seen = v));
-    expect(seen?.size).toBe(0);
   });
 
   it('gives the defaults of the derived values', async () => {

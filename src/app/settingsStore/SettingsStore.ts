@@ -79,8 +79,9 @@ export class SettingsStore {
     const key = `${page}-${name}`;
     if (!isStorable(value)) throw new Error('Unsupported Shared Preferences type');
     if (isDatabaseKey(key)) await (await this.openDatabaseValues()).set(key, value);
+    // The value holds for this run either way; a write the next start will miss must be known.
     (await this.openPreferences()).set(key, value).catch((error: unknown) => {
-      debugLog(`${key} not persisted: ${String(error)}`);
+      console.error(`${key} was not persisted:`, error);
     });
     debugLog(`${key}=${String(value)} saved to shared preference`);
   }
@@ -95,14 +96,6 @@ export class SettingsStore {
       debugLog(`loaded name:${name},value:${String(value)}`);
     }
     return values;
-  }
-
-  async load(
-    page: string,
-    names: readonly string[],
-    callback: (values: Map<string, PreferenceValue>) => void,
-  ): Promise<void> {
-    callback(await this.loadValues(page, names));
   }
 
   /** A stored value of another type is read as the id it spells, stored so, and used. */

@@ -1,6 +1,6 @@
 import { ChatDialog } from '../records/ChatDialog';
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
-import type { SqlRequest } from '../engine/databaseProtocol';
+import type { SqlRequest } from '../engine/DatabaseConnection';
 import { insertRecords, insertStatement, queryList } from './queryRunner';
 
 export class ChatDialogDao {

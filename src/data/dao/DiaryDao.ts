@@ -1,5 +1,5 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
-import type { SqlRequest } from '../engine/databaseProtocol';
+import type { SqlRequest } from '../engine/DatabaseConnection';
 import { Diary } from '../records/Diary';
 import { insertRecords, insertStatement, queryList, queryOne, updateFields } from './queryRunner';
 

@@ -1,5 +1,5 @@
 import type { DatabaseConnection } from '../engine/DatabaseConnection';
-import type { SqlRequest } from '../engine/databaseProtocol';
+import type { SqlRequest } from '../engine/DatabaseConnection';
 import { insertRecords, insertStatement, queryList, queryOne, updateRecord } from './queryRunner';
 import { User } from '../records/User';
 

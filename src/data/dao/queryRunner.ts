@@ -1,5 +1,5 @@
 import type { DatabaseConnection, Row, SqlValue } from '../engine/DatabaseConnection';
-import type { SqlRequest } from '../engine/databaseProtocol';
+import type { SqlRequest } from '../engine/DatabaseConnection';
 import type { RecordCodec } from '../records/recordCodec';
 
 /** The SQLite "OR" clause of an INSERT or UPDATE. */

@@ -1,12 +1,13 @@
-import type { DatabaseConnection, ExecuteResult, Row, SqlValue } from './DatabaseConnection';
-import {
-  send,
-  type DatabaseExport,
-  type EngineKind,
-  type OpenFacts,
-  type SqlRequest,
-  type Transport,
-} from './databaseProtocol';
+import type {
+  DatabaseConnection,
+  DatabaseExport,
+  ExecuteResult,
+  OpenFacts,
+  Row,
+  SqlRequest,
+  SqlValue,
+} from './DatabaseConnection';
+import { send, type EngineKind, type Transport } from './databaseProtocol';
 
 /** The connection as the UI thread sees it, whatever carries the requests to the engine. */
 export class DatabaseClient implements DatabaseConnection {

@@ -1,5 +1,3 @@
-import type { DatabaseExport, OpenFacts, SqlRequest } from './databaseProtocol';
-
 /** What a statement binds and a row holds; the schema has no blobs. */
 export type SqlValue = string | number | null;
 
@@ -13,12 +11,38 @@ export interface ExecuteResult {
   readonly lastInsertRowid: number;
 }
 
+/** What opening found, so that the app can tell a new installation from a diary that was lost. */
+export interface OpenFacts {
+  /** The file had no tables yet: it was missing, empty, or emptied by the storage pool. */
+  readonly created: boolean;
+  /** Rows in table diary. */
+  readonly entryCount: number;
+}
+
+/** The raw bytes of the open database file, with the diary rows they hold. */
+export interface DatabaseExport {
+  readonly bytes: Uint8Array;
+  readonly entryCount: number;
+}
+
+/** One statement and what it binds. */
+export interface SqlRequest {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
 /**
  * The one connection to the database file. Statements run one at a time in the order they are
  * issued, whether or not the caller awaits them.
  */
 export interface DatabaseConnection {
-  /** Runs a SELECT and returns its rows in order. */
+  /**
+   * Runs a SELECT and returns its rows in order. The rows travel as one JSON aggregate over the
+   * statement, which repeats the closing ORDER BY outside it, where only the result columns are
+   * seen: every term must be a result column by its name there (`SELECT id, created … ORDER BY
+   * created`, an alias, or an expression of result columns). A column left out of the select list,
+   * a table prefix (`d.created`) or a position (`ORDER BY 1`) is refused with the term named.
+   */
   select(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** Runs any single statement; `?N` binds `args[N - 1]`. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;

@@ -1,16 +1,13 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult } from './DatabaseConnection';
+import type { DatabaseExport, ExecuteResult, OpenFacts, SqlRequest } from './DatabaseConnection';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
 import { StorageFullError } from './StorageFullError';
 import {
   toWireError,
-  type DatabaseExport,
   type DatabaseRequest,
   type DatabaseResponse,
   type EngineKind,
-  type OpenFacts,
   type SelectResult,
-  type SqlRequest,
 } from './databaseProtocol';
 import { databaseFromImage } from './databaseFromImage';
 import { orderTerms } from './orderTerms';
@@ -199,11 +196,23 @@ export class DatabaseEngine {
           `CASE WHEN typeof(${c}) = 'blob' THEN json_object('blob', length(${c})) ELSE ${c} END`,
       )
       .join(', ');
-    const terms = orderTerms(sql);
-    const json = this.db.selectValue(
-      `SELECT json_group_array(json_array(${values})${terms ? ` ORDER BY ${terms}` : ''}) FROM (${sql})`,
-      args.length > 0 ? args : undefined,
-    );
+    const terms = orderTerms(sql, columns);
+    let json: unknown;
+    try {
+      json = this.db.selectValue(
+        `SELECT json_group_array(json_array(${values})${terms ? ` ORDER BY ${terms}` : ''}) FROM (${sql})`,
+        args.length > 0 ? args : undefined,
+      );
+    } catch (error) {
+      // The statement itself prepared above, so a missing column is one the order terms name.
+      if (terms && /no such column/i.test(String(error))) {
+        throw new Error(
+          `ORDER BY ${terms}: names a column that is not a result column (${columns.join(', ')}): ${sql}`,
+          { cause: error },
+        );
+      }
+      throw error;
+    }
     return { columns, json: String(json) };
   }
 

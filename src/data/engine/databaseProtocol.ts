@@ -1,4 +1,4 @@
-import type { ExecuteResult, SqlValue } from './DatabaseConnection';
+import type { DatabaseExport, ExecuteResult, OpenFacts, SqlRequest } from './DatabaseConnection';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
 import { StorageFullError } from './StorageFullError';
 
@@ -9,26 +9,6 @@ export const DATABASE_LOCK = 'app_database.db';
 export interface SelectResult {
   readonly columns: readonly string[];
   readonly json: string;
-}
-
-/** What opening found, so that the app can tell a new installation from a diary that was lost. */
-export interface OpenFacts {
-  /** The file had no tables yet: it was missing, empty, or emptied by the storage pool. */
-  readonly created: boolean;
-  /** Rows in table diary. */
-  readonly entryCount: number;
-}
-
-/** The raw bytes of the open database file, with the diary rows they hold. */
-export interface DatabaseExport {
-  readonly bytes: Uint8Array;
-  readonly entryCount: number;
-}
-
-/** One statement and what it binds. */
-export interface SqlRequest {
-  readonly sql: string;
-  readonly args: readonly SqlValue[];
 }
 
 interface Requests {

@@ -1,6 +1,7 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
 import { StorageFullError } from './StorageFullError';
+import type { OpenFacts } from './DatabaseConnection';
 import { DatabaseEngine } from './DatabaseEngine';
 import {
   DATABASE_LOCK,
@@ -10,7 +11,6 @@ import {
   type DatabaseResponse,
   type EngineKind,
   type EngineMessage,
-  type OpenFacts,
   type RequestMessage,
   type ResponseMessage,
   type WorkerStatus,

@@ -1,8 +1,8 @@
-import type { DatabaseConnection } from './DatabaseConnection';
+import type { OpenFacts } from './DatabaseConnection';
 import { DatabaseClient } from './DatabaseClient';
 import { DatabaseLockedError } from './DatabaseLockedError';
 import { DamagedDatabaseError } from './DamagedDatabaseError';
-import { DATABASE_LOCK, fromWireError, send, type OpenFacts } from './databaseProtocol';
+import { DATABASE_LOCK, fromWireError, send } from './databaseProtocol';
 import { workerTransport } from './workerTransport';
 
 /** The database is open; `restore` replaces its whole content, on the same connection. */
@@ -66,12 +66,6 @@ export async function openWorkerDatabase(worker: Worker): Promise<DatabaseOpenin
     startEmpty: async () => opened(await send(transport, { kind: 'startEmpty' })),
     restore,
   };
-}
-
-/** The connection of an opened database; a damaged one fails with its error. */
-export function openedConnection(opening: DatabaseOpening): DatabaseConnection {
-  if (opening.state === 'damaged') throw opening.error;
-  return opening.connection;
 }
 
 /** Settles once no window's worker holds the database: the moment this window may open it. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { openMemoryDatabase } from './openMemoryDatabase';
 import { orderTerms } from './orderTerms';
+
+const diaryColumns = ['id', 'user_id', 'score', 'text', 'date', 'created'];
 
 describe('orderTerms', () => {
   it.each([
@@ -15,14 +18,44 @@ describe('orderTerms', () => {
       'created',
     ],
     ['SELECT * FROM diary ORDER BY coalesce(date, 0) DESC', 'coalesce(date, 0) DESC'],
+    [
+      'SELECT * FROM diary ORDER BY "Created" COLLATE NOCASE DESC NULLS LAST',
+      '"Created" COLLATE NOCASE DESC NULLS LAST',
+    ],
   ])('%s', (sql, terms) => {
-    expect(orderTerms(sql)).toBe(terms);
+    expect(orderTerms(sql, diaryColumns)).toBe(terms);
   });
 
-  it.each(['SELECT id, date FROM diary ORDER BY 2', 'SELECT * FROM diary ORDER BY id, 1 DESC'])(
-    'refuses a column position: %s',
-    (sql) => {
-      expect(() => orderTerms(sql)).toThrow('ORDER BY a column position is not supported here');
-    },
-  );
+  it.each([
+    ['SELECT id, date FROM diary ORDER BY 2', ['id', 'date'], 'ORDER BY 2: a column position'],
+    ['SELECT * FROM diary ORDER BY id, 1 DESC', diaryColumns, 'ORDER BY 1 DESC: a column position'],
+    [
+      'SELECT id, text FROM diary ORDER BY created DESC',
+      ['id', 'text'],
+      'ORDER BY created DESC: "created" is not a result column (id, text)',
+    ],
+    [
+      'SELECT d.id FROM diary d ORDER BY d.id',
+      ['id'],
+      'ORDER BY d.id: "d.id" is not a result column',
+    ],
+  ])('refuses %s', (sql, columns, message) => {
+    expect(() => orderTerms(sql, columns)).toThrow(message);
+  });
+});
+
+describe('a select that orders', () => {
+  it('keeps the order of its terms and names a term that is no result column', async () => {
+    const connection = await openMemoryDatabase();
+    await connection.execute('CREATE TABLE t (id TEXT, created INTEGER)');
+    await connection.execute("INSERT INTO t VALUES ('a', 2), ('b', 1)");
+    const ids = (sql: string) => connection.select(sql).then((rows) => rows.map((row) => row.id));
+    expect(await ids('SELECT id, created FROM t ORDER BY created')).toEqual(['b', 'a']);
+    await expect(ids('SELECT id FROM t ORDER BY created DESC')).rejects.toThrow(
+      'ORDER BY created DESC: "created" is not a result column (id)',
+    );
+    await expect(ids('SELECT id FROM t ORDER BY coalesce(created, 0)')).rejects.toThrow(
+      'ORDER BY coalesce(created, 0): names a column that is not a result column (id)',
+    );
+  });
 });

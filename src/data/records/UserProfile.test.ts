@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateFromMilliseconds, toIsoLocalText } from './localDateTime';
 import type { User } from './User';
-import { demoProfile, profileToJson, toUser, toUserProfile } from './UserProfile';
+import { demoProfile, toUser, toUserProfile } from './UserProfile';
 
 const user: User = {
   id: 'u1',
@@ -67,7 +67,7 @@ describe('toIsoLocalText', () => {
   });
 });
 
-it('builds the demo profile fresh, with local times as ISO text in its JSON form', () => {
+it('builds the demo profile fresh', () => {
   const first = demoProfile();
   expect(first).toMatchObject({
     id: 'demo',
@@ -79,13 +79,4 @@ it('builds the demo profile fresh, with local times as ISO text in its JSON form
   expect(first.created.getTime()).toBe(first.lastModified.getTime());
   first.role.push(1);
   expect(demoProfile().role).toEqual([0]);
-  expect(profileToJson(toUserProfile(user))).toEqual({
-    id: 'u1',
-    name: '小明',
-    created: '2024-03-05T08:09:10.011',
-    lastModified: '2024-12-31T23:59:59.999',
-    isDeleted: 0,
-    role: [0, 1],
-    imageUrl: null,
-  });
 });

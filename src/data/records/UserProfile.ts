@@ -1,4 +1,4 @@
-import { dateFromMilliseconds, toIsoLocalText } from './localDateTime';
+import { dateFromMilliseconds } from './localDateTime';
 import type { User } from './User';
 
 /** A user as the user store holds it. */
@@ -58,18 +58,5 @@ export function demoProfile(): UserProfile {
     isDeleted: 0,
     role: [0],
     imageUrl: '',
-  };
-}
-
-/** The JSON form written to the debug log. */
-export function profileToJson(profile: UserProfile): Record<string, unknown> {
-  return {
-    id: profile.id,
-    name: profile.name,
-    created: toIsoLocalText(profile.created),
-    lastModified: toIsoLocalText(profile.lastModified),
-    isDeleted: profile.isDeleted ?? null,
-    role: profile.role,
-    imageUrl: profile.imageUrl ?? null,
   };
 }

@@ -1,14 +1,8 @@
 import { debugLog } from '../../platform';
 import type { ChatDialog } from '../records/ChatDialog';
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 
-export class ChatDialogRepository {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class ChatDialogRepository extends DatabaseRepository {
   private async chatDialogDao() {
     return (await this.getDatabase()).chatDialogDao;
   }

@@ -1,14 +1,8 @@
 import { debugLog } from '../../platform';
 import type { ChatMessage } from '../records/ChatMessage';
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 
-export class ChatMessageRepository {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class ChatMessageRepository extends DatabaseRepository {
   private async chatMessageDao() {
     return (await this.getDatabase()).chatMessageDao;
   }

@@ -1,17 +1,11 @@
 import type { PreferenceBackend, PreferenceValue } from '../../platform';
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 
 /**
  * Preferences kept in the database: a write is committed when it resolves, so a kill that follows
  * cannot take it back, as it can take back a write to the browser's key-value store.
  */
-export class DatabasePreferences implements PreferenceBackend {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class DatabasePreferences extends DatabaseRepository implements PreferenceBackend {
   async readAll(): Promise<Map<string, PreferenceValue>> {
     return (await this.getDatabase()).preferenceDao.findAll();
   }

@@ -1,17 +1,11 @@
 import { debugLog } from '../../platform';
 import type { Diary } from '../records/Diary';
 import type { DiaryView } from '../records/DiaryView';
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 import { newEntryId } from '../records/newEntryId';
 
 /** The rules around stored diary entries; every operation fetches the database anew. */
-export class DiaryRepository {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class DiaryRepository extends DatabaseRepository {
   private async diaryDao() {
     return (await this.getDatabase()).diaryDao;
   }

@@ -1,4 +1,4 @@
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 import { freshTables, versionOneDiaryTable } from '../schema/schema';
 
 const rebuildStatements = [
@@ -18,13 +18,7 @@ const chatRebuildStatements = chatTables.flatMap((table) => [
   freshTables.find((sql) => sql.includes(`\`${table}\``))!,
 ]);
 
-export class DiaryTableTool {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class DiaryTableTool extends DatabaseRepository {
   /**
    * Rebuilds tables diary, chat_dialog and chat_message empty, for every user, in one
    * transaction: the diary and its dialogues are emptied whole or, when the write fails or the

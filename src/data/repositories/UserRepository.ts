@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform';
-import type { GetDatabase } from '../dao/databaseHolder';
+import { DatabaseRepository } from './DatabaseRepository';
 import type { User } from '../records/User';
 import type { UserProfile } from '../records/UserProfile';
 
@@ -10,13 +10,7 @@ function logUser(user: User | undefined): void {
 }
 
 /** The rules around stored users; every operation fetches the database anew. */
-export class UserRepository {
-  private readonly getDatabase: GetDatabase;
-
-  constructor(getDatabase: GetDatabase) {
-    this.getDatabase = getDatabase;
-  }
-
+export class UserRepository extends DatabaseRepository {
   private async userDao() {
     return (await this.getDatabase()).userDao;
   }

@@ -1,5 +1,5 @@
 import type { DocumentsDirectory } from '../../platform';
-import type { DatabaseExport, OpenFacts } from '../engine/databaseProtocol';
+import type { DatabaseExport, OpenFacts } from '../engine/DatabaseConnection';
 import { zeroPadded } from '../records/localDateTime';
 
 const FOLDER = 'snapshots';

@@ -23,7 +23,7 @@ export function useDiaryListOptions() {
 
   useEffect(() => {
     let live = true;
-    void settings.load(page, storedNames, (values) => {
+    void settings.loadValues(page, storedNames).then((values) => {
       if (!live) return;
       const read = (name: DiaryListOption) => {
         const value = values.get(name);

@@ -56,25 +56,6 @@ describe('Navigator', () => {
     expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
   });
 
-  it('keeps a guarded page open on the back gesture and asks its guard', async () => {
-    const { history, navigator } = attached();
-    void navigator.push(page);
-    const route = navigator.liveRoutes[0];
-    let asked = 0;
-    route?.setBackGuard(() => asked++);
-
-    history.back();
-    await landed();
-    expect(asked).toBe(1);
-    expect(navigator.liveRoutes).toHaveLength(1);
-    expect(history.index).toBe(2);
-
-    route?.setBackGuard(undefined);
-    history.back();
-    await landed();
-    expect(navigator.liveRoutes).toHaveLength(0);
-  });
-
   it('keeps a dialog that only its buttons close open on the back gesture', async () => {
     const { history, navigator } = attached();
     void navigator.push({ ...dialog, barrierDismissible: false });

@@ -24,13 +24,10 @@ export interface RouteOptions<T> {
 
 let nextRouteId = 1;
 
-const ignoreBack = () => {};
-
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly options: RouteOptions<T>;
   closing = false;
-  private guard: (() => void) | undefined;
   private readonly navigator: Navigator;
   private readonly settle: (result: T | undefined) => void;
 
@@ -47,15 +44,6 @@ export class Route<T = unknown> {
   /** Closes this route wherever it is in the stack; `push` resolves with the result. */
   close(result?: T): void {
     this.navigator.remove(this, result);
-  }
-
-  /** While set, the back gesture keeps this route open and runs the guard instead. */
-  setBackGuard(guard: (() => void) | undefined): void {
-    this.guard = guard;
-  }
-
-  get backGuard(): (() => void) | undefined {
-    return this.guard ?? (this.options.barrierDismissible === false ? ignoreBack : undefined);
   }
 
   /** Internal: resolves the push once. */
@@ -183,9 +171,9 @@ export class Navigator extends ChangeNotifier {
     for (let i = live.length - 1; i >= depth; i--) {
       const route = live[i];
       if (!route) break;
-      if (route.backGuard) {
+      // A route only its own controls close stays, with what lies above it gone.
+      if (route.options.barrierDismissible === false) {
         this.history?.push(this.entry(i + 1));
-        route.backGuard();
         return;
       }
       this.closeRoute(route, undefined);

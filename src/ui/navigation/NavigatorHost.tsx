@@ -109,16 +109,6 @@ export function useRouteArrived(): boolean {
   return useContext(ArrivedContext);
 }
 
-/** While mounted, the back gesture keeps the calling page open and runs `onBack` instead. */
-export function useBackGuard(onBack: () => void): void {
-  const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    route.setBackGuard(onBack);
-    return () => route.setBackGuard(undefined);
-  }, [route, onBack]);
-}
-
 // Routes stack above MUI's own modal layer, later routes over earlier ones.
 const layerBase = 1300;
 

@@ -1,5 +1,6 @@
 import type { AppServices } from '../app';
 
+/** The repositories and files that export, import and restore work with. */
 export type BackupServices = Pick<
   AppServices,
   | 'diaries'
@@ -16,8 +17,3 @@ export type BackupServices = Pick<
   | 'getDatabase'
   | 'userProfiles'
 >;
-
-/** The repositories and files that export and import work with; every caller makes a fresh one. */
-export class BackupService {
-  constructor(readonly services: BackupServices) {}
-}
