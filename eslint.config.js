@@ -6,16 +6,20 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-const features = [
-  'diary',
-  'expressions',
-  'statistics',
-  'meditation',
-  'accounts',
-  'backup',
-  'settings',
-];
-const shared = ['app', 'data', 'ui', 'platform'];
+// The floors, lowest first: platform; ui and data; core; the features; app, which builds and
+// starts them; dev (test and development builds), which may reach everything. No import runs up.
+// Among the features only these edges are allowed; a new one is added here on purpose.
+const featureEdges = {
+  diary: ['expressions', 'accounts', 'settings', 'statistics', 'meditation'],
+  expressions: [],
+  statistics: [],
+  meditation: [],
+  accounts: [],
+  backup: ['accounts'],
+  settings: ['accounts', 'backup', 'expressions'],
+};
+const features = Object.keys(featureEdges);
+const base = ['core', 'data', 'ui', 'platform'];
 
 // Who may import whom. A folder reaches another only through its index.ts; the few other files
 // that may be reached are listed in `reachable`.
@@ -23,31 +27,28 @@ const allowed = {
   platform: [],
   ui: ['platform'],
   data: ['platform'],
-  // Only the composition root of app/ reaches the features (see `featuresFromApp`).
-  app: ['data', 'ui', 'platform', 'dev', ...features.filter((f) => f !== 'expressions')],
-  diary: [...shared, 'expressions', 'accounts', 'settings', 'statistics', 'meditation'],
-  expressions: shared,
-  statistics: [...shared, 'expressions'],
-  meditation: shared,
-  accounts: shared,
-  backup: [...shared, 'accounts'],
-  settings: [...shared, 'accounts', 'backup', 'expressions'],
-  dev: [...shared, ...features],
+  core: ['data', 'ui', 'platform'],
+  ...Object.fromEntries(features.map((f) => [f, [...base, ...featureEdges[f]]])),
+  app: [...base, ...features],
+  dev: [...base, ...features, 'app'],
 };
+// The in-memory adapters and apps, which any folder's tests may reach; `testEntries` keeps the
+// rest of the app out.
+const testing = ['testing'];
 const reachable = {
   // Web adapters and the worker opener, for the start-up code; `adapterChoice` keeps others out.
-  platform: ['*/web*', 'documents/opfsDocuments', 'history/browserHistory'],
+  platform: ['*/web*', 'documents/opfsDocuments', 'history/browserHistory', ...testing],
   // The worker opener, and the storage-full error for the failure line of the first script, which
   // would otherwise carry what the data index exports.
-  data: ['engine/openWorkerDatabase', 'engine/StorageFullError'],
+  data: ['engine/openWorkerDatabase', 'engine/StorageFullError', ...testing],
   // The generated icon components, one module each so each lands in the chunk that draws it.
   ui: ['icons/*'],
-  // The composition root, for the test hooks and unit tests; `rootModules` keeps others out.
-  app: ['composeApp', 'memoryApp'],
-  dev: ['testHooks'],
+  // The app as built, for the test hooks.
+  app: ['composeApp', ...testing],
 };
 // The rule takes only globs beside a glob `from`: a module as a .ts or .tsx file.
 const modules = (folder, names) => names.map((name) => `./src/${folder}/${name}.ts?(x)`);
+const hasTestEntry = (folder) => reachable[folder]?.includes('testing');
 const zones = [];
 for (const [target, froms] of Object.entries(allowed)) {
   for (const from of Object.keys(allowed)) {
@@ -55,9 +56,8 @@ for (const [target, froms] of Object.entries(allowed)) {
     const zone = { target: `./src/${target}/**`, from: `./src/${from}/**` };
     if (froms.includes(from)) {
       zone.except = modules(from, ['index', ...(reachable[from] ?? [])]);
-    } else if (target === 'app' && from === 'expressions') {
-      // app reaches the expressions only through their pure model; the screens there import app.
-      zone.except = modules('expressions', ['model']);
+    } else if (hasTestEntry(from)) {
+      zone.except = modules(from, testing);
     }
     zones.push(zone);
   }
@@ -72,13 +72,9 @@ const adapterChoice = {
   ],
   message: 'Adapters are chosen by app/startApp.tsx alone; take the service from useServices().',
 };
-const rootModules = {
-  group: ['**/app/composeApp', '**/app/memoryApp', '**/dev/*'],
-  message: 'The composition root and dev/ serve start-up, the test hooks and unit tests alone.',
-};
-const featuresFromApp = {
-  group: features.filter((f) => f !== 'expressions').map((f) => `**/${f}`),
-  message: 'Only app/composeApp.tsx builds features; the rest of app/ is what they share.',
+const testEntries = {
+  group: ['**/testing', '**/memory*', '**/openMemoryDatabase'],
+  message: 'The in-memory adapters and apps serve unit tests, dev/ and benchmarks alone.',
 };
 const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns }],
@@ -102,7 +98,11 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      // Type-aware rules read each file through the tsconfig that holds it.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx'],
@@ -115,6 +115,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A promise is awaited, handed on or marked with `void` on purpose; nothing fails unheard.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {
@@ -122,18 +126,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      ...restrictImports(adapterChoice, rootModules),
+      ...restrictImports(adapterChoice, testEntries),
     },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}'],
-    rules: restrictImports(adapterChoice, rootModules, featuresFromApp),
-  },
-  {
-    files: ['src/app/composeApp.tsx', 'src/app/memoryApp.ts'],
+    // The test entries themselves, the test hooks and the test-only database helper.
+    files: ['src/**/testing.ts', 'src/dev/**', 'src/data/repositories/freshDatabasePerTest.ts'],
     rules: restrictImports(adapterChoice),
   },
-  { files: ['src/dev/**/*.{ts,tsx}'], rules: restrictImports(adapterChoice) },
   {
     files: ['src/app/startApp.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },

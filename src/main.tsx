@@ -8,6 +8,16 @@ import { showStartFailure } from './app/showStartFailure';
 // The database takes longest to be ready, so it starts before the app's own code has arrived.
 const databaseWorker = startDatabaseWorker();
 import('./app/startApp').then(
-  ({ startApp }) => startApp(databaseWorker),
+  ({ startApp }) =>
+    startApp(
+      databaseWorker,
+      // Test and development builds only: the production build leaves the hooks out whole.
+      import.meta.env.MODE === 'production'
+        ? undefined
+        : (app, databaseOpening) =>
+            void import('./dev/testHooks').then((hooks) =>
+              hooks.installTestHooks(app, databaseOpening),
+            ),
+    ),
   (error: unknown) => showStartFailure(error),
 );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, TextField } from '@mui/material';
-import { useHolderSelector, useServices } from '../app';
+import { useHolderSelector, useServices } from '../core';
 import type { UserProfile } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, sp, useRoute, w } from '../ui';
 import { PinSettings } from './lock/PinSettings';

@@ -9,12 +9,10 @@ import {
 } from '@mui/material';
 import { Check } from '../ui/icons/Check';
 import { Person } from '../ui/icons/Person';
-import { useHolderSelector, useServices, type AppServices } from '../app';
+import { switchCurrentUser, useServices, type AppServices } from '../core';
 import type { UserProfile } from '../data';
 import { appNavigator, PageScaffold, showToast } from '../ui';
 import { AccountEditPage } from './AccountEditPage';
-import { switchCurrentUser } from './switchCurrentUser';
-import { UserStore } from './UserStore';
 
 // The current account's green and the others' grey, lighter on the dark theme to read at 4.5:1
 // on the selected row's tint and the page.
@@ -37,7 +35,6 @@ function readProfiles(services: AppServices, show: (profiles: UserProfile[]) => 
 /** The local accounts; a tap switches to one, a tap on the current one edits its nickname. */
 export function AccountManagementPage() {
   const services = useServices();
-  const users = useHolderSelector(UserStore, (store) => store);
   const [profiles, setProfiles] = useState<UserProfile[]>([]);
   const [selectedId, setSelectedId] = useState('demo');
 
@@ -54,7 +51,7 @@ export function AccountManagementPage() {
     if (profile.id !== selectedId) {
       setSelectedId(profile.id);
       try {
-        await switchCurrentUser(profile.id, users, services);
+        await switchCurrentUser(profile.id, services);
       } catch (error) {
         console.error('The user switch failed:', error);
         showToast('切换失败，请重试');

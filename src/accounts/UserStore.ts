@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { demoProfile, type UserProfile } from '../data';
 import { ChangeNotifier } from '../ui';
 
@@ -7,10 +7,8 @@ const startDelayMilliseconds = 3000;
 
 export type UserServices = Pick<AppServices, 'settings' | 'userProfiles'>;
 
-/** What a user switch reaches beyond the accounts: the diary, and the agreement pages. */
+/** What the accounts open beyond their folder: the agreement pages. */
 export interface AccountLinks {
-  /** The diary store, made on first use. */
-  diary(): { setUserId(id: string): Promise<void>; refresh(): Promise<void> };
   openAgreement(initialTab: number): void;
 }
 

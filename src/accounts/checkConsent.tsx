@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { showChoiceDialog, showToast } from '../ui';
 import type { UserStore } from './UserStore';
 

@@ -2,14 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost, ToastHost, UpdateBar } from '../ui';
 import { AppFrame } from './AppFrame';
 import type { RouteTable } from './routes';
-import { useServices } from './services';
 import {
   darkTheme,
   lightTheme,
   ThemeSwitcher,
   ThemeSwitcherView,
+  useServices,
   type AppThemeMode,
-} from './theme';
+} from '../core';
 
 const appTitle = 'Kelvor澄念手账';
 

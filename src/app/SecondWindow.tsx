@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { assetUrl } from '../platform';
 import { fit, sp } from '../ui';
-import { brandColor } from './theme';
+import { brandColor } from '../core';
 
 const secondWindowMessage = '日记已在另一个窗口中打开，请关闭这个窗口，回到原来的窗口继续使用。';
 

@@ -9,7 +9,7 @@ import {
   ThemeSwitcher,
   ThemeSwitcherView,
   type AppThemeMode,
-} from './theme';
+} from '../core';
 
 /**
  * A screen shown before the app itself can start (the rescue, the second window), in the app's

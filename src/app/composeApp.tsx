@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AccountLock, LockCover, UserStore } from '../accounts';
+import { AccountLock, checkConsent, LockCover, UserStore } from '../accounts';
 import { loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
@@ -13,17 +13,49 @@ import {
   type GetDatabase,
 } from '../data';
 import { DiaryStore, HomeTabPage, RootScreen, SplashPage } from '../diary';
+import {
+  AppInitializer,
+  ConfigStore,
+  databaseValuesOpener,
+  holder,
+  HolderRegistry,
+  SettingsStore,
+  SoundEffects,
+  StoragePersistence,
+  type AppServices,
+} from '../core';
 import { copySampleTrack } from '../meditation';
-import { preferencesOpener } from '../platform';
+import {
+  preferencesOpener,
+  type AppExit,
+  type AppInfo,
+  type AssetBundle,
+  type Clipboard,
+  type DocumentsDirectory,
+  type EffectsPlayer,
+  type FileChooser,
+  type MediaPlayers,
+  type PersistentStorage,
+  type PreferenceBackend,
+  type ShareSheet,
+} from '../platform';
 import { openAgreementPage } from '../settings';
-import { AppInitializer } from './AppInitializer';
-import { ConfigStore } from './ConfigStore';
-import { holder, HolderRegistry } from './holders';
 import { RouteTable } from './routes';
-import type { AppServices, PlatformAdapters } from './services';
-import { databaseValuesOpener, SettingsStore } from './settingsStore/SettingsStore';
-import { SoundEffects } from './SoundEffects';
-import { StoragePersistence } from './StoragePersistence';
+
+/** The platform the app runs on: web adapters in the browser, in-memory ones in unit tests. */
+export interface PlatformAdapters {
+  preferences: PreferenceBackend;
+  assets: AssetBundle;
+  documents: DocumentsDirectory;
+  clipboard: Clipboard;
+  appInfo: AppInfo;
+  appExit: AppExit;
+  effectsPlayer: EffectsPlayer;
+  persistentStorage: PersistentStorage;
+  fileChooser: FileChooser;
+  shareSheet: ShareSheet;
+  mediaPlayers: MediaPlayers;
+}
 
 /** Everything the mounted app is made of. */
 export interface AppGraph {
@@ -67,6 +99,14 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     fileChooser: platform.fileChooser,
     shareSheet: platform.shareSheet,
     mediaPlayers: platform.mediaPlayers,
+    accountSession: {
+      switchToUser: (id) => holders.get(UserStore).switchToUser(id),
+      checkConsent: () => checkConsent(holders.get(UserStore), services),
+    },
+    diarySession: {
+      setUserId: (id) => holders.get(DiaryStore).setUserId(id),
+      refresh: () => holders.get(DiaryStore).refresh(),
+    },
     appInitializer: () =>
       new AppInitializer({
         ...services,
@@ -77,7 +117,6 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
   const holders: HolderRegistry = new HolderRegistry([
     holder(UserStore, () => {
       const store = new UserStore(services, {
-        diary: () => holders.get(DiaryStore),
         openAgreement: (initialTab) => void openAgreementPage(initialTab),
       });
       void store.start();

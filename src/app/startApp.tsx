@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { HolderProvider, loadSavedThemeMode, ServicesProvider, type AppThemeMode } from '../core';
 import {
   databaseHolder,
   DatabaseLockedError,
@@ -22,16 +23,13 @@ import { webPreferences } from '../platform/preferences/webPreferences';
 import { appFrameElement, appNavigator } from '../ui';
 import { showStartFailure } from './showStartFailure';
 import { AppRoot } from './AppRoot';
-import { composeApp, type AppGraph } from './composeApp';
+import { composeApp, type AppGraph, type PlatformAdapters } from './composeApp';
 import { loadEnvironment } from './environment';
 import { registerServiceWorker, takeWaitingVersion } from './serviceWorker';
-import { HolderProvider } from './holders';
-import { ServicesProvider, type PlatformAdapters } from './services';
 import { DatabaseRescue } from './rescue/DatabaseRescue';
 import { RescueScreen } from './rescue/RescueScreen';
 import { SecondWindow } from './SecondWindow';
 import { StartScreen } from './StartScreen';
-import { loadSavedThemeMode, type AppThemeMode } from './theme';
 
 function webPlatform(teardown: () => void): PlatformAdapters {
   return {
@@ -118,9 +116,13 @@ async function secondWindow(app: AppGraph, root: Root): Promise<void> {
  * builds the app on them and runs the start-up sequence. What does not need the database is
  * fetched while it opens; the diary's first load is sent as soon as the database and the steps
  * before it are done, and the app is mounted once that load is in. A database that needs rescue
- * asks the user first; any other failure leaves only an error line.
+ * asks the user first; any other failure leaves only an error line. `onComposed` sees the app as
+ * soon as it is built (the test hooks of test builds).
  */
-export async function startApp(databaseWorker: Worker): Promise<void> {
+export async function startApp(
+  databaseWorker: Worker,
+  onComposed?: (app: AppGraph, databaseOpening: Promise<DatabaseOpening>) => void,
+): Promise<void> {
   const splash = document.getElementById('static-splash');
   const container = document.getElementById('root');
   let app: AppGraph | undefined;
@@ -143,11 +145,7 @@ export async function startApp(databaseWorker: Worker): Promise<void> {
     const database = databaseOpening.then(async (opening) =>
       usableDatabase(opening, graph, mounted, await themeMode),
     );
-    if (import.meta.env.MODE !== 'production') {
-      void import('../dev/testHooks').then((hooks) =>
-        hooks.installTestHooks(graph, databaseOpening),
-      );
-    }
+    onComposed?.(graph, databaseOpening);
     const environment = loadEnvironment(services.assets);
     const screen = Promise.all([screenSizeReady(), loadDateFormatting()]);
     // Awaited in turn below; a failure of either must not go unheard while another step waits.

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { UserStore } from '../accounts';
-import { useHolderSelector, useServices } from '../app';
+import { useHolderSelector, useServices } from '../core';
 import { snapshotTitle, type Snapshot } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, h, sp, useBusyWhile } from '../ui';
 import type { BackupServices } from './backupServices';
@@ -74,7 +74,7 @@ export function DataBackupPage() {
   };
 
   const startImport = async () => {
-    const outcome = await runImport(services, users, setImporting);
+    const outcome = await runImport(services, setImporting);
     setSaid(outcome.kind === 'imported' ? outcome.result.summary : undefined);
     await listSnapshots();
   };

@@ -1,7 +1,7 @@
 import type * as ui from '../ui';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserStore } from '../accounts';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { exportBackup } from './exportBackup';
 import { importBackup, type ImportOutcome } from './importBackup';
@@ -68,7 +68,9 @@ async function exported(): Promise<unknown[]> {
 
 async function importText(text: string | Uint8Array): Promise<ImportOutcome> {
   app.platform.fileChooser.willChoose('bak.kelvor', text);
-  return importBackup(app.services, users());
+  // The home screen has made the user store by the time an import runs.
+  users();
+  return importBackup(app.services);
 }
 
 /** What undoing the import needs; fails the test when the file was not imported. */
@@ -308,7 +310,7 @@ describe('importBackup', () => {
   });
 
   it('does nothing when the chooser is cancelled', async () => {
-    expect(await importBackup(app.services, users())).toEqual({ kind: 'cancelled' });
+    expect(await importBackup(app.services)).toEqual({ kind: 'cancelled' });
     expect(app.platform.fileChooser.offered).toEqual([['json', 'txt', 'kelvor']]);
     expect(await app.services.snapshots.list()).toEqual([]);
   });
@@ -394,7 +396,8 @@ describe('what the user is told', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     if (text !== undefined) app.platform.fileChooser.willChoose('bak.kelvor', text);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const running = runImport(app.services, users());
+    users();
+    const running = runImport(app.services);
     await vi.runAllTimersAsync();
     await running;
     expect(shown).toEqual(toasts);

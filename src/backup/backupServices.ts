@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 
 /** The repositories and files that export, import and restore work with. */
 export type BackupServices = Pick<
@@ -16,4 +16,6 @@ export type BackupServices = Pick<
   | 'snapshots'
   | 'getDatabase'
   | 'userProfiles'
+  | 'accountSession'
+  | 'diarySession'
 >;

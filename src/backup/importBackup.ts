@@ -1,4 +1,4 @@
-import { switchCurrentUser, type UserStore } from '../accounts';
+import { switchCurrentUser } from '../core';
 import { StorageFullError } from '../data';
 import type { BackupServices } from './backupServices';
 import { rememberImport, type ImportedBackup } from './lastImport';
@@ -66,7 +66,6 @@ export interface ImportProgress {
  */
 export async function importBackup(
   services: BackupServices,
-  users: UserStore,
   { onChosen = () => {}, onBusy = () => {} }: ImportProgress = {},
 ): Promise<ImportOutcome> {
   try {
@@ -90,8 +89,8 @@ export async function importBackup(
     );
     onBusy(false);
     // The rows are stored whatever the switch does; the imported rows may be the current user's.
-    await switchCurrentUser('0', users, services, () => services.settings.setNewUserAsCurrent())
-      .then(() => users.links.diary().refresh())
+    await switchCurrentUser('0', services, () => services.settings.setNewUserAsCurrent())
+      .then(() => services.diarySession.refresh())
       .catch((error: unknown) => console.error('The diary did not follow the import:', error));
     return { kind: 'imported', result, entryCount: diaries.length };
   } catch (error) {

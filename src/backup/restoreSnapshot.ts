@@ -1,4 +1,5 @@
-import { switchCurrentUser, type UserStore } from '../accounts';
+import type { UserStore } from '../accounts';
+import { switchCurrentUser } from '../core';
 import type { Snapshot } from '../data';
 import type { BackupServices } from './backupServices';
 import { forgetImport } from './lastImport';
@@ -34,9 +35,9 @@ export async function restoreSnapshot(
     // The copy just taken holds entries: the next start would take the empty diary for a lost one.
     if (entryCount === 0) await services.snapshots.afterEmptied();
     await forgetImport(services);
-    if (userId !== users.currentUserId) await switchCurrentUser(userId, users, services);
+    if (userId !== users.currentUserId) await switchCurrentUser(userId, services);
     users.setCurrentUser(await services.userProfiles.getProfile(userId));
-    await users.links.diary().refresh();
+    await services.diarySession.refresh();
   } catch (error) {
     // The snapshot is in; what is shown catches up at the next start.
     console.error('The diary did not follow the restore:', error);

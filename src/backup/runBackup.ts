@@ -1,4 +1,3 @@
-import type { UserStore } from '../accounts';
 import { showToast } from '../ui';
 import type { BackupServices } from './backupServices';
 import { exportBackup, shareBackupFile, type ExportOutcome } from './exportBackup';
@@ -25,11 +24,10 @@ export async function runExport(services: BackupServices): Promise<ExportOutcome
 /** An import as the user sees it, from the chooser to the line that says what went where. */
 export async function runImport(
   services: BackupServices,
-  users: UserStore,
   onBusy?: (busy: boolean) => void,
 ): Promise<ImportOutcome> {
   showToast('请选择".kelvor" 文件');
-  const outcome = await importBackup(services, users, {
+  const outcome = await importBackup(services, {
     onChosen: () => showToast('数据导入中，请勿操作'),
     onBusy,
   });

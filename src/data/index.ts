@@ -2,7 +2,6 @@
 export { countUnreadableRows } from './dao/unreadableRows';
 export { databaseHolder, type DatabaseOpener, type GetDatabase } from './dao/databaseHolder';
 export { DatabaseLockedError } from './engine/DatabaseLockedError';
-export { openMemoryDatabase } from './engine/openMemoryDatabase';
 export { DiaryRepository } from './repositories/DiaryRepository';
 export { DiaryTableTool } from './repositories/DiaryTableTool';
 export { DiaryViewService } from './repositories/DiaryViewService';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { ChangeNotifier } from '../ui';
 
 /** A pause in the typing this long writes the drafts; leaving the page writes them at once. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
-import { openMemoryDatabase, type DatabaseConnection, type Diary, type DiaryView } from '../data';
+import { memoryApp } from '../app/testing';
+import { type DatabaseConnection, type Diary, type DiaryView } from '../data';
+import { openMemoryDatabase } from '../data/testing';
 import { DiaryStore } from './DiaryStore';
 
 let app = memoryApp();

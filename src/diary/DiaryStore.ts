@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { midnightAfter, toDiaryView, type DiaryView } from '../data';
 import { ChangeNotifier } from '../ui';
 import { dateKey } from './dateKey';

@@ -1,5 +1,5 @@
 import { ButtonBase, Card, List, ListItem, ListItemIcon, ListItemText, Box } from '@mui/material';
-import { ConfigStore, useHolder } from '../app';
+import { ConfigStore, ExpressionPresets, useHolder } from '../core';
 import {
   argbToCss,
   h,
@@ -9,7 +9,6 @@ import {
   w,
   withOpacity,
 } from '../ui';
-import { ExpressionPresets } from './ExpressionPresets';
 import { ExpressionView } from './ExpressionView';
 
 const scores = Array.from({ length: 11 }, (_, score) => score);

@@ -2,10 +2,9 @@ import type { CSSProperties } from 'react';
 import { assetError, assetUrl } from '../platform';
 import { argbToCss, MaterialGlyph, materialCodePoints } from '../ui';
 import { emojiByName } from './emojiByName';
-import { expressionImagePath, type Expression } from './Expression';
+import { expressionImagePath, levelColor, type Expression } from '../core';
 import { FitText } from './FitText';
 import { iconByName, lineIconFontFamily } from './iconByName';
-import { levelColor } from './levelColor';
 
 export interface ExpressionViewProps {
   expression: Expression;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { Album } from '../ui/icons/Album';
 import { DirectionsRun } from '../ui/icons/DirectionsRun';
-import { useServices } from '../app';
+import { useServices } from '../core';
 import { h, showMessageDialog, sp, w } from '../ui';
 import { asText, exerciseOrange, meditationBlue } from './meditationColors';
 import { openMeditationPage } from './MeditationPage';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import { MeditationPageModel } from './MeditationPageModel';
 
 const sampleTrack = 'assets/audio/meditation/soothing water bubbles.mp3';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { debugLog, type MediaPlayer, type PlayerState } from '../platform';
 import { songTitle } from './musicLibrary';
 import type { PageContext } from './pageContext';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import type { ChosenFile } from '../platform';
 import { showToast } from '../ui';
 import {

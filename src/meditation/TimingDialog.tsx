@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, Button, ButtonBase, Stack, Switch, Typography } from '@mui/material';
 import { CheckCircle } from '../ui/icons/CheckCircle';
 import { RadioButtonUnchecked } from '../ui/icons/RadioButtonUnchecked';
-import { useServices } from '../app';
+import { useServices } from '../core';
 import { h, sp } from '../ui';
 import { formatDuration } from './musicLibrary';
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { memoryApp } from '../app/memoryApp';
+import { memoryApp } from '../app/testing';
 import { copySampleTrack } from './sampleTrack';
 
 it('writes the sample track into the library, over a copy already there', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { useServices } from '../app';
+import { useServices } from '../core';
 import { appNavigator, PageScaffold, showToast, sp, useRoute } from '../ui';
 
 // The notices the build writes for the bundled packages and the service worker's code, and the

@@ -19,7 +19,7 @@ import {
   showThemeModeDialog,
   useHolderSelector,
   usePlaySoundEffect,
-} from '../app';
+} from '../core';
 import { openExpressionSettings } from '../expressions';
 import { PageScaffold } from '../ui';
 

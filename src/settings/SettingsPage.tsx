@@ -32,7 +32,7 @@ import { SettingsBackupRestore } from '../ui/icons/SettingsBackupRestore';
 import { Tune } from '../ui/icons/Tune';
 import { Upload } from '../ui/icons/Upload';
 import { openAccountManagement, UserStore } from '../accounts';
-import { brandColor, useHolderSelector, useServices } from '../app';
+import { brandColor, useHolderSelector, useServices } from '../core';
 import { openDataBackup, runExport, runImport } from '../backup';
 import { assetUrl } from '../platform';
 import {
@@ -164,13 +164,12 @@ export function SettingsPage() {
   const route = useRoute();
   const inDrawer = route?.options.kind === 'drawer';
   const userName = useHolderSelector(UserStore, (store) => store.currentProfile.name);
-  const users = useHolderSelector(UserStore, (store) => store);
   const askReset = () =>
     void showConfirmDialog(
       '删除后无法恢复, 确认删除吗?',
       () => {
         void busyWork
-          .during(() => resetDiary(services, users.links.diary()))
+          .during(() => resetDiary(services))
           .then(
             () => showToast('已清空'),
             (error: unknown) => {
@@ -248,7 +247,7 @@ export function SettingsPage() {
             inset
             icon={<Download />}
             primary="导入备份"
-            onClick={() => void runImport(services, users)}
+            onClick={() => void runImport(services)}
             end={null}
           />
           <Row

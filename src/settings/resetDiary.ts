@@ -1,4 +1,4 @@
-import type { AppServices } from '../app';
+import type { AppServices } from '../core';
 import { DiaryTableTool } from '../data';
 
 /**
@@ -9,10 +9,9 @@ import { DiaryTableTool } from '../data';
  * showing the gone entries. Fails as the deleting or the database does.
  */
 export async function resetDiary(
-  services: Pick<AppServices, 'getDatabase' | 'snapshots'>,
-  diary: { refresh(): Promise<void> },
+  services: Pick<AppServices, 'getDatabase' | 'snapshots' | 'diarySession'>,
 ): Promise<void> {
   await services.snapshots.deleteAll();
   await new DiaryTableTool(services.getDatabase).resetDiaryTable();
-  await diary.refresh();
+  await services.diarySession.refresh();
 }

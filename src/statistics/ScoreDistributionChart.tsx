@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Box, useTheme } from '@mui/material';
 import type { ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import type { DiaryView } from '../data';
-import { levelColor } from '../expressions';
+import { levelColor } from '../core';
 import { argbToCss, h } from '../ui';
 import { chartBoxHeight, chartBoxUnits } from './chartBox';
 import { chartColours } from './chartColours';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryApp } from '../../app/memoryApp';
+import { memoryApp } from '../../app/testing';
 import { UserStore } from '../UserStore';
 import { AccountLock } from './AccountLock';
 import { recoveryAlphabet } from './recoveryCode';

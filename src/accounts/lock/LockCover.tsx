@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { Box } from '@mui/material';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { appFrameElement } from '../../ui';
 import { AccountLock } from './AccountLock';
 import { LockScreen } from './LockScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { sp, w } from '../../ui';
 import { AccountLock } from './AccountLock';
 import { Busy, NewPinForm } from './NewPinForm';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { showToast, sp, w } from '../../ui';
 import { AccountLock } from './AccountLock';
 import { Busy, NewPinForm } from './NewPinForm';

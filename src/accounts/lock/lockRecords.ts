@@ -1,4 +1,4 @@
-import type { AppServices } from '../../app';
+import type { AppServices } from '../../core';
 import type { SecretHash } from './secretHash';
 
 /** What an account's lock keeps: hashes only, never the PIN or the recovery code. */

@@ -8,7 +8,7 @@ import {
   zeroPadded,
 } from '../../data';
 import type { DocumentsDirectory, Downloads } from '../../platform';
-import type { SettingsStore } from '../settingsStore/SettingsStore';
+import type { SettingsStore } from '../../core';
 
 /** Where a damaged file is kept when the user starts an empty diary in its place. */
 const keptFolder = 'damaged';

@@ -16,7 +16,7 @@ import {
   type WorkerStatus,
 } from './databaseProtocol';
 import { loadSqlite } from './loadSqlite';
-import { databasesThePoolDrops, lostDatabases } from './poolImages';
+import { databasesThePoolDrops, importImage, lostDatabases } from './poolImages';
 
 const DATABASE_FILE = '/app_database.db';
 const POOL_FILES = 3;
@@ -148,7 +148,7 @@ function restore(image: Uint8Array): OpenFacts {
   if (!storage) throw new Error('The database storage is not open');
   if (engine) return engine.restore(image);
   DatabaseEngine.openImage(storage.sqlite3, image).close();
-  storage.pool.importDb(DATABASE_FILE, image);
+  importImage(storage.pool, DATABASE_FILE, image);
   dropLost(storage);
   return openFile(storage);
 }

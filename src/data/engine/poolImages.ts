@@ -12,6 +12,15 @@ const DATABASE_MAGIC = 'SQLite format 3\0';
 /** Where a database the pool would have dropped is put back, so that it outlives this start. */
 const KEPT_NAME = '/lost_database.db';
 
+/**
+ * Writes a whole image into the pool as `name`; throws when the pool refuses it. Given bytes, the
+ * pool writes at once and returns the count: the promise in its declared type is that of an import
+ * read in chunks.
+ */
+export function importImage(pool: SAHPoolUtil, name: string, image: Uint8Array): number {
+  return pool.importDb(name, image) as unknown as number;
+}
+
 function holdsDatabase(data: Uint8Array): boolean {
   return new TextDecoder().decode(data.subarray(0, DATABASE_MAGIC.length)) === DATABASE_MAGIC;
 }
@@ -61,7 +70,7 @@ export function lostDatabases(
   for (const image of dropped) {
     let name = KEPT_NAME;
     for (let n = 1; pool.getFileNames().includes(name); n++) name = `${KEPT_NAME}.${n}`;
-    pool.importDb(name, image);
+    importImage(pool, name, image);
   }
   const ours = [databaseFile, `${databaseFile}-journal`];
   return pool

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryDocuments, type DocumentsDirectory } from '../../platform';
+import { type DocumentsDirectory } from '../../platform';
+import { memoryDocuments } from '../../platform/testing';
 import type { DatabaseClient } from '../engine/DatabaseClient';
 import { Diary } from '../records/Diary';
 import { openMemoryDatabase } from '../engine/openMemoryDatabase';

@@ -1,7 +1,6 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useHolder, usePlaySoundEffect } from '../../app';
-import { levelColor } from '../../expressions';
+import { levelColor, useHolder, usePlaySoundEffect } from '../../core';
 import {
   argbToCss,
   HiddenHeading,

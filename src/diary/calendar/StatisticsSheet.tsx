@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import type { StatisticsPage } from '../../statistics';
 import { WhenLoaded } from '../../ui';
 import { DiaryStore } from '../DiaryStore';

@@ -9,8 +9,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useHolder } from '../../app';
-import { levelColor } from '../../expressions';
+import { levelColor, useHolder } from '../../core';
 import { argbToCss, useRoute, withOpacity } from '../../ui';
 import { localNoon, monthLabel } from './calendarDay';
 import { useFirstYear } from './useFirstYear';

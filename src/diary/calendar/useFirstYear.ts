@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app';
+import { useServices } from '../../core';
 import { firstYear } from './calendarDay';
 
 /**

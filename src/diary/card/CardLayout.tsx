@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, OutlinedInput, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector } from '../../app';
+import { ConfigStore, useHolderSelector } from '../../core';
 import { compactScale, ExpressionView } from '../../expressions';
 import { h, sp } from '../../ui';
 import { CardAppBar } from './CardAppBar';

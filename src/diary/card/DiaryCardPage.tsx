@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { Box } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect } from '../../app';
+import { useHolderSelector, usePlaySoundEffect } from '../../core';
 import type { DiaryView } from '../../data';
 import { materialCodePoints, useBusyWhile } from '../../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { Box, Fab } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect } from '../../app';
+import { useHolderSelector, usePlaySoundEffect } from '../../core';
 import { MaterialGlyph, materialCodePoints, showToast, useBusyWhile } from '../../ui';
 import { CardDate, CardLayout, CardTextField, ScoreHeader } from './CardLayout';
 import { dateKey } from '../dateKey';

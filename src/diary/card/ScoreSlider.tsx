@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Slider } from '@mui/material';
-import { usePlaySoundEffect } from '../../app';
+import { usePlaySoundEffect } from '../../core';
 import { argbToCss, lerpArgb, w } from '../../ui';
 import { cardSliderHeight } from './CardLayout';
 import { cardGrey } from './cardGrey';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../../core';
 import type { DiaryView } from '../../data';
 import { debugLog } from '../../platform';
 import { showConfirmDialog, showToast } from '../../ui';

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { useHolderSelector, usePlaySoundEffect, useServices } from '../../app';
+import { useHolderSelector, usePlaySoundEffect, useServices } from '../../core';
 import { checkConsent, UserStore } from '../../accounts';
 import {
   appNavigator,
@@ -203,6 +203,9 @@ export function HomeTabPage() {
     [pager],
   );
 
+  // The pages only ask for a page; the animation's end is no concern of theirs.
+  const showPage = useCallback((page: number) => void switchToPage(page), [switchToPage]);
+
   const onPageChanged = useCallback(
     (page: number) => {
       playSound(pageSound(page));
@@ -235,15 +238,15 @@ export function HomeTabPage() {
           pages={[
             <HomePage key="calendar" page={0}>
               <OnceShown>
-                <CalendarPage onSwitchPage={switchToPage} />
+                <CalendarPage onSwitchPage={showPage} />
               </OnceShown>
             </HomePage>,
             <HomePage key="card" page={1}>
-              <CardOfSelectedDay onSwitchPage={switchToPage} />
+              <CardOfSelectedDay onSwitchPage={showPage} />
             </HomePage>,
             <HomePage key="list" page={listPage} ref={listRoom}>
               <OnceShown>
-                <DiaryListPage onSwitchPage={switchToPage} />
+                <DiaryListPage onSwitchPage={showPage} />
               </OnceShown>
             </HomePage>,
           ]}

@@ -1,4 +1,4 @@
-import { useHolderSelector } from '../../app';
+import { useHolderSelector } from '../../core';
 import { useDraftsWrittenOnLeave } from '../DiaryDrafts';
 import { DiaryStore } from '../DiaryStore';
 import { HomeShown } from './HomeShown';

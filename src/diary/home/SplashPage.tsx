@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { brandColor, useHolderSelector, usePlaySoundEffect } from '../../app';
+import { brandColor, useHolderSelector, usePlaySoundEffect } from '../../core';
 import { assetUrl } from '../../platform';
 import { fit, sp, useRoute } from '../../ui';
 import { DiaryStore } from '../DiaryStore';

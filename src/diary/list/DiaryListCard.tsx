@@ -1,7 +1,8 @@
 import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material';
 import type { DiaryView } from '../../data';
-import { ExpressionView, levelColor, type Expression } from '../../expressions';
+import { ExpressionView } from '../../expressions';
+import { levelColor, type Expression } from '../../core';
 import { argbToCss, h, sp, withOpacity } from '../../ui';
 import { EntryText } from '../card/EntryText';
 

@@ -1,10 +1,14 @@
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { Box, Typography } from '@mui/material';
-import { ConfigStore, useHolderSelector, usePlaySoundEffect } from '../../app';
-import type { Expression } from '../../expressions';
+import {
+  ConfigStore,
+  nextPreset,
+  useHolderSelector,
+  usePlaySoundEffect,
+  type Expression,
+} from '../../core';
 import type { DiaryView } from '../../data';
-import { nextPreset } from '../../expressions';
 import { debugLog } from '../../platform';
 import {
   HiddenHeading,

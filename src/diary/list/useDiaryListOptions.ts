@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useServices } from '../../app';
+import { useServices } from '../../core';
 import { showToast } from '../../ui';
 import { saveErrorMessage } from '../card/saveErrorMessage';
 

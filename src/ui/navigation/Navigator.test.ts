@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryHistory } from '../../platform';
+import { memoryHistory } from '../../platform/testing';
 import { Navigator } from './Navigator';
 
 const landed = () => new Promise((resolve) => setTimeout(resolve, 5));

@@ -5,7 +5,7 @@ import {
   expressionToJson,
   type Expression,
   type ExpressionJson,
-} from '../expressions/model';
+} from './expressionModel';
 
 /** Chat model vendors; kept, loaded and saved, shown nowhere. */
 export const modelOptions = [

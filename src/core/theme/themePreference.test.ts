@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, preferencesOpener } from '../../platform';
+import { preferencesOpener } from '../../platform';
+import { memoryPreferences } from '../../platform/testing';
 import { darkTheme, lightTheme } from './themes';
 import { loadSavedThemeMode, parseThemePreference, themePreferenceKey } from './themePreference';
 import { ThemeSwitcher } from './ThemeSwitcher';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryAssets, memoryEffectsPlayer } from '../platform';
+import { memoryAssets, memoryEffectsPlayer } from '../platform/testing';
 import { SoundEffects } from './SoundEffects';
 
 const files = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ExpressionPresets } from '../expressions/model';
-import { memoryPreferences, preferencesOpener, type PreferenceValue } from '../platform';
+import { ExpressionPresets } from './expressionModel';
+import { preferencesOpener, type PreferenceValue } from '../platform';
+import { memoryPreferences } from '../platform/testing';
 import { ConfigStore } from './ConfigStore';
 import { SettingsStore } from './settingsStore/SettingsStore';
 

@@ -1,5 +1,8 @@
-// Unit tests only: the app as the start-up code builds it, on in-memory adapters and database.
-import { databaseHolder, openMemoryDatabase, type DatabaseOpener } from '../data';
+// Unit tests and benchmarks only: the app as the start-up code builds it, on in-memory adapters
+// and an in-memory database.
+import { databaseHolder, type DatabaseOpener } from '../data';
+import { openMemoryDatabase } from '../data/testing';
+import type { PreferenceValue } from '../platform';
 import {
   memoryAppExit,
   memoryAssets,
@@ -11,8 +14,7 @@ import {
   memoryPersistentStorage,
   memoryShareSheet,
   memoryPreferences,
-  type PreferenceValue,
-} from '../platform';
+} from '../platform/testing';
 import { composeApp } from './composeApp';
 
 export interface MemoryAppOptions {

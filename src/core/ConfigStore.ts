@@ -1,4 +1,4 @@
-import type { Expression } from '../expressions/model';
+import type { Expression } from './expressionModel';
 import { ChangeNotifier } from '../ui';
 import {
   appConfigFromJson,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPreferences, preferencesOpener, type PreferenceBackend } from '../../platform';
+import { preferencesOpener, type PreferenceBackend } from '../../platform';
+import { memoryPreferences } from '../../platform/testing';
 import { webPreferences } from '../../platform/preferences/webPreferences';
 import { databaseValuesOpener, SettingsStore } from './SettingsStore';
 

@@ -1,4 +1,4 @@
-// The pure half of the expressions: what the app core may use without the screens.
+// The pure model of the expressions: sets, presets, level colours, with no screen.
 export { decodeEnum } from './decodeEnum';
 export {
   expressionFromJson,
@@ -13,5 +13,3 @@ export { defaultExpression, ExpressionPresets } from './ExpressionPresets';
 export { nextPreset } from './nextPreset';
 export { levelColor } from './levelColor';
 export { DemoMoodSentences } from './DemoMoodSentences';
-export { EmojiByName, emojiByName } from './emojiByName';
-export { iconByName, lineIconFontFamily } from './iconByName';

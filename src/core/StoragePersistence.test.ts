@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPersistentStorage, memoryPreferences, preferencesOpener } from '../platform';
+import { preferencesOpener } from '../platform';
+import { memoryPersistentStorage, memoryPreferences } from '../platform/testing';
 import { SettingsStore } from './settingsStore/SettingsStore';
 import { StoragePersistence } from './StoragePersistence';
 

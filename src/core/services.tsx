@@ -16,32 +16,15 @@ import type {
   CachedPreferences,
   Clipboard,
   DocumentsDirectory,
-  EffectsPlayer,
   FileChooser,
   MediaPlayers,
-  PersistentStorage,
-  PreferenceBackend,
   ShareSheet,
 } from '../platform';
 import type { AppInitializer } from './AppInitializer';
 import type { SettingsStore } from './settingsStore/SettingsStore';
 import type { SoundEffects } from './SoundEffects';
 import type { StoragePersistence } from './StoragePersistence';
-
-/** The platform the app runs on: web adapters in the browser, in-memory ones in unit tests. */
-export interface PlatformAdapters {
-  preferences: PreferenceBackend;
-  assets: AssetBundle;
-  documents: DocumentsDirectory;
-  clipboard: Clipboard;
-  appInfo: AppInfo;
-  appExit: AppExit;
-  effectsPlayer: EffectsPlayer;
-  persistentStorage: PersistentStorage;
-  fileChooser: FileChooser;
-  shareSheet: ShareSheet;
-  mediaPlayers: MediaPlayers;
-}
+import type { AccountSession, DiarySession } from './userSwitch';
 
 /** The services of the app, made once at start and handed to screens and stores. */
 export interface AppServices {
@@ -66,6 +49,9 @@ export interface AppServices {
   fileChooser: FileChooser;
   shareSheet: ShareSheet;
   mediaPlayers: MediaPlayers;
+  /** The accounts and the diary as a user switch reaches them. */
+  accountSession: AccountSession;
+  diarySession: DiarySession;
   /** A fresh first-start helper for each use. */
   appInitializer: () => AppInitializer;
 }

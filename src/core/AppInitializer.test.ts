@@ -1,8 +1,8 @@
 import sample from '../../public/assets/example.kelvor?raw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageFullError } from '../data';
-import { DemoMoodSentences } from '../expressions/model';
-import { memoryApp } from './memoryApp';
+import { DemoMoodSentences } from './expressionModel';
+import { memoryApp } from '../app/testing';
 
 const track = new Uint8Array([1, 2, 3]);
 const trackName = 'soothing water bubbles.mp3';

@@ -6,7 +6,7 @@ import {
   type RecordLists,
   type User,
 } from '../data';
-import { DemoMoodSentences } from '../expressions/model';
+import { DemoMoodSentences } from './expressionModel';
 import { debugLog } from '../platform';
 import type { SettingsStore } from './settingsStore/SettingsStore';
 
