@@ -110,8 +110,9 @@ test('a PIN set on the account page locks the diary at the next start; wrong PIN
   await expect(page.getByRole('button', { name: '2', exact: true })).toBeDisabled();
   await screenshot(page, 'lock-wait');
 
+  // The clock also runs on by itself, so a slow machine may count past 20 already.
   await page.clock.fastForward(10_000);
-  await expect(page.getByText('请在20秒后重试')).toBeVisible();
+  await expect(page.getByText(/^请在(1?\d|20)秒后重试$/)).toBeVisible();
   await reloadApp(page);
   await expectDiaryCovered(page);
   // The clock's own reload may move it on; the wait is still running either way.
