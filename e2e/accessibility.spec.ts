@@ -51,6 +51,38 @@ async function openMeditation(page: Page) {
   await settled(page);
 }
 
+/** The demo account locked at start; its lock screen needs no PIN that could be typed. */
+async function openLockScreen(page: Page) {
+  await openHome(page);
+  await page.evaluate(() => {
+    const hash = { salt: 'AAAAAAAAAAAAAAAAAAAAAA==', hash: 'AAAA', iterations: 1 };
+    return window.kelvorTestHooks
+      .services()
+      .settings.save('demo', 'lockPin', JSON.stringify({ pin: hash, recovery: hash }));
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '输入密码' })).toBeVisible();
+}
+
+/** The account page's lock section once a PIN is set. */
+async function openLockSettings(page: Page) {
+  await openHome(page);
+  await page.evaluate(async () => {
+    const services = window.kelvorTestHooks.services();
+    await services.users.insertUsers(services.appInitializer().createDefaultUsers());
+  });
+  await page.reload();
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /^账号管理\(/ }).tap();
+  await page.getByRole('button', { name: '示例用户', exact: true }).tap();
+  await page.getByRole('button', { name: '设置密码' }).tap();
+  await page.getByLabel('输入4-6位数字密码').fill('2468');
+  await page.getByLabel('再次输入密码').fill('2468');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '我已抄写' }).tap();
+  await expect(page.getByRole('button', { name: '关闭密码' })).toBeVisible();
+}
+
 /** Waits until the dialog on top has finished opening. */
 async function dialogShown(page: Page) {
   await expect(page.getByRole('dialog').last()).toBeVisible();
@@ -221,6 +253,10 @@ const screens: {
       await expect(page.getByRole('heading', { name: '用户协议/隐私政策' })).toBeVisible();
     },
   },
+  { name: 'lock screen', heading: '输入密码', open: openLockScreen },
+  { name: 'lock screen, dark', dark: true, open: openLockScreen },
+  { name: 'account lock settings', open: openLockSettings },
+  { name: 'account lock settings, dark', dark: true, open: openLockSettings },
   {
     name: 'consent dialog',
     fresh: true,

@@ -3,6 +3,7 @@ import { Box, Button, TextField } from '@mui/material';
 import { useHolderSelector, useServices } from '../core';
 import type { UserProfile } from '../data';
 import { PageScaffold, showConfirmDialog, showToast, sp, useRoute, w } from '../ui';
+import { PinSettings } from './lock/PinSettings';
 import { UserStore } from './UserStore';
 
 /** Changes the nickname of the current account. */
@@ -46,10 +47,11 @@ export function AccountEditPage({ profile }: { profile: UserProfile }) {
           <Button sx={{ fontSize: sp(20) }} onClick={() => void save()}>
             保存
           </Button>
-          <Button sx={{ fontSize: sp(20), color: 'grey.600' }} onClick={() => void cancel()}>
+          <Button sx={{ fontSize: sp(20), color: 'text.secondary' }} onClick={() => void cancel()}>
             取消
           </Button>
         </Box>
+        <PinSettings accountName={profile.name} />
       </Box>
     </PageScaffold>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { checkConsent, UserStore } from '../accounts';
+import { AccountLock, checkConsent, LockCover, UserStore } from '../accounts';
 import { loadDataBackupPage, readSampleBackup } from '../backup';
 import {
   ChatDialogRepository,
@@ -129,6 +129,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
       void store.start();
       return store;
     }),
+    holder(AccountLock, () => new AccountLock(services, holders.get(UserStore))),
     holder(ConfigStore, () => new ConfigStore(services.settings)),
     holder(DiaryStore, () => new DiaryStore(services)),
     holder(ReminderStore, () => new ReminderStore(services)),
@@ -143,7 +144,20 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     const diary = holders.get(DiaryStore);
     acceptSharedText(diary, address);
     // `start` settles only after the splash's wait; the root screen follows `status`.
-    return Promise.race([diary.firstLoad, diary.start()]);
+    const diaryLoaded = Promise.race([diary.firstLoad, diary.start()]);
+    // The lock is known before the app is drawn, so a locked diary never shows uncovered.
+    return Promise.all([holders.get(AccountLock).start(), diaryLoaded]).then(() => undefined);
   };
-  return { services, holders, routes, home: <RootScreen />, startDiary };
+  return {
+    services,
+    holders,
+    routes,
+    home: (
+      <>
+        <RootScreen />
+        <LockCover />
+      </>
+    ),
+    startDiary,
+  };
 }

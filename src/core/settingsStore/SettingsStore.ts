@@ -20,11 +20,15 @@ const firstStartKey = '-appInitiated';
 
 /**
  * The values a kill must not take back: the current user, the first-start flag and each user's
- * consent. The browser's key-value store may lose a write for seconds after it was made; the
- * database's commit is on disk when it resolves.
+ * consent, and each user's PIN lock and count of wrong tries. The browser's key-value store may
+ * lose a write for seconds after it was made; the database's commit is on disk when it resolves.
  */
 export function isDatabaseKey(key: string): boolean {
-  return key === '-userId' || key === firstStartKey || key.endsWith('-AgreedPrivacyPolicy');
+  return (
+    key === '-userId' ||
+    key === firstStartKey ||
+    ['-AgreedPrivacyPolicy', '-lockPin', '-lockAttempts'].some((name) => key.endsWith(name))
+  );
 }
 
 /**

@@ -1,0 +1,63 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { Box } from '@mui/material';
+import { useHolderSelector } from '../../core';
+import { appFrameElement } from '../../ui';
+import { AccountLock } from './AccountLock';
+import { LockScreen } from './LockScreen';
+
+/** Tells the lock when the app goes out of sight and comes back. */
+function useVisibilityReported(lock: AccountLock): void {
+  useEffect(() => {
+    const onChange = () => {
+      if (document.visibilityState === 'hidden') lock.pageHidden(Date.now());
+      else lock.pageShown(Date.now());
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, [lock]);
+}
+
+/**
+ * While locked, the lock screen covers the whole window, and the app's frame, with every page,
+ * dialog and toast drawn in it, takes no input and is out of the accessibility tree. Drawn
+ * outside the frame, so what marks the frame's children (the modals' aria-hidden) never reaches
+ * it; the app beneath stays mounted, so nothing being written is lost.
+ */
+export function LockCover() {
+  const lock = useHolderSelector(AccountLock, (holder) => holder);
+  const locked = useHolderSelector(AccountLock, (holder) => holder.locked);
+  useVisibilityReported(lock);
+  // Before the first paint of a locked state, so the diary is never drawn uncovered.
+  useLayoutEffect(() => {
+    if (!locked) return;
+    const frame = appFrameElement();
+    frame.inert = true;
+    frame.setAttribute('aria-hidden', 'true');
+    return () => {
+      frame.inert = false;
+      frame.removeAttribute('aria-hidden');
+    };
+  }, [locked]);
+  if (!locked) return null;
+  return createPortal(
+    <Box
+      data-lock-cover=""
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        // Above every route, dialog and toast of the frame.
+        zIndex: 100000,
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <Box className="app-frame" sx={{ boxShadow: 'none' }}>
+        <LockScreen />
+      </Box>
+    </Box>,
+    document.body,
+  );
+}
