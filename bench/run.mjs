@@ -161,15 +161,11 @@ async function measureNative() {
   }
 }
 
+// What every page benchmark builds and serves with; each adds its own port.
+const pageBench = { build, preview, chromium, chromiumPath, scratch, root: join(here, '..') };
+
 try {
-  const app = await measureApp({
-    build,
-    preview,
-    chromium,
-    chromiumPath,
-    scratch,
-    root: join(here, '..'),
-  });
+  const app = await measureApp(pageBench);
   report('startup_ms', app.startup, 'ms');
   report('startup_4x_ms', app.startup4x, 'ms');
   report('db_ready_ms', app.dbReady, 'ms');
@@ -179,24 +175,14 @@ try {
   report('wasm_kb_gz', app.wasmKb, 'KiB');
   // Its own port, so that a second checkout's benchmark can run beside this one.
   const list = await measureList({
-    build,
-    preview,
-    chromium,
-    chromiumPath,
-    scratch,
-    root: join(here, '..'),
+    ...pageBench,
     port: Number(process.env.BENCH_LIST_PORT ?? benchPort(2, 4182)),
   });
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
   report('list_dom_nodes', list.nodes, 'nodes');
   const stats = await measureStats({
-    build,
-    preview,
-    chromium,
-    chromiumPath,
-    scratch,
-    root: join(here, '..'),
+    ...pageBench,
     port: Number(process.env.BENCH_STATS_PORT ?? benchPort(3, 4208)),
   });
   report('stats_compute_ms', stats.compute, 'ms');
@@ -207,23 +193,14 @@ try {
   report('overview_full_ms', stats.overviewFull, 'ms');
   report('overview_full_4x_ms', stats.overviewFull4x, 'ms');
   const lighthouse = await measureLighthouse({
-    build,
-    preview,
-    chromiumPath,
-    scratch,
-    root: join(here, '..'),
+    ...pageBench,
     port: benchPort(4, 4209),
   });
   report('lighthouse_perf', lighthouse.score, 'points');
   report('lighthouse_tbt_ms', lighthouse.tbt, 'ms');
   report('lighthouse_lcp_ms', lighthouse.lcp, 'ms');
   const search = await measureSearch({
-    build,
-    preview,
-    chromium,
-    chromiumPath,
-    scratch,
-    root: join(here, '..'),
+    ...pageBench,
     port: Number(process.env.BENCH_SEARCH_PORT ?? benchPort(6, 4210)),
   });
   report('search10k_ms', search.search10k, 'ms');
