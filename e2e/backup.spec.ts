@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, openApp, reloadApp, screenshot, storedSetting, test, toasts } from './harness';
+import {
+  animationsSettled,
+  expect,
+  openApp,
+  reloadApp,
+  screenshot,
+  storedSetting,
+  test,
+  toasts,
+} from './harness';
 
 const exportButton = (page: Page) => page.getByRole('button', { name: '导出并分享文件(json文件)' });
 const importButton = (page: Page) => page.getByRole('button', { name: '导入备份文件(json文件)' });
@@ -260,6 +269,8 @@ test.describe('import tells what it does', () => {
     await page.getByRole('button', { name: '设置' }).tap();
     const settings = page.getByRole('navigation', { name: '设置' });
     await settings.getByRole('button', { name: '备份&恢复' }).tap();
+    // Tapped once the group has opened, as a person sees the row.
+    await animationsSettled(page);
     await settings.getByRole('button', { name: '本机备份与撤销' }).tap();
     await page.getByRole('button', { name: '撤销导入' }).tap();
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('已撤销导入');
