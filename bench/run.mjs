@@ -163,8 +163,25 @@ async function measureNative() {
 
 // What every page benchmark builds and serves with; each adds its own port.
 const pageBench = { build, preview, chromium, chromiumPath, scratch, root: join(here, '..') };
+// `npm run bench -- stats list` runs only those groups; no names run them all.
+const groups = ['app', 'list', 'stats', 'lighthouse', 'search', 'data'];
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !groups.includes(name));
+if (unknown.length > 0) throw new Error(`unknown bench groups: ${unknown.join(', ')} (${groups})`);
+const runs = (group) => chosen.length === 0 || chosen.includes(group);
 
 try {
+  if (runs('app')) await benchApp();
+  if (runs('list')) await benchList();
+  if (runs('stats')) await benchStats();
+  if (runs('lighthouse')) await benchLighthouse();
+  if (runs('search')) await benchSearch();
+  if (runs('data')) await benchData();
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+async function benchApp() {
   const app = await measureApp(pageBench);
   report('startup_ms', app.startup, 'ms');
   report('startup_4x_ms', app.startup4x, 'ms');
@@ -173,6 +190,9 @@ try {
   report('js_initial_kb_gz', app.jsInitialKb, 'KiB');
   report('js_total_kb_gz', app.jsTotalKb, 'KiB');
   report('wasm_kb_gz', app.wasmKb, 'KiB');
+}
+
+async function benchList() {
   // Its own port, so that a second checkout's benchmark can run beside this one.
   const list = await measureList({
     ...pageBench,
@@ -181,6 +201,9 @@ try {
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
   report('list_dom_nodes', list.nodes, 'nodes');
+}
+
+async function benchStats() {
   const stats = await measureStats({
     ...pageBench,
     port: Number(process.env.BENCH_STATS_PORT ?? benchPort(3, 4208)),
@@ -192,6 +215,9 @@ try {
   report('overview_open_4x_ms', stats.overview4x, 'ms');
   report('overview_full_ms', stats.overviewFull, 'ms');
   report('overview_full_4x_ms', stats.overviewFull4x, 'ms');
+}
+
+async function benchLighthouse() {
   const lighthouse = await measureLighthouse({
     ...pageBench,
     port: benchPort(4, 4209),
@@ -199,11 +225,17 @@ try {
   report('lighthouse_perf', lighthouse.score, 'points');
   report('lighthouse_tbt_ms', lighthouse.tbt, 'ms');
   report('lighthouse_lcp_ms', lighthouse.lcp, 'ms');
+}
+
+async function benchSearch() {
   const search = await measureSearch({
     ...pageBench,
     port: Number(process.env.BENCH_SEARCH_PORT ?? benchPort(6, 4210)),
   });
   report('search10k_ms', search.search10k, 'ms');
+}
+
+async function benchData() {
   const browser = await measureBrowser();
   const native = await measureNative();
   report('open_ms', browser.open, 'ms');
@@ -218,6 +250,4 @@ try {
     report(`${name.replace(/_ms$/, '')}_vs_native`, browser[key].median / native[key].median, 'x');
   }
   for (const [key, value] of Object.entries(native)) report(`native_${key}_ms`, value, 'ms');
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
 }
