@@ -1,2 +1,2 @@
-export { StatisticsPage } from './StatisticsPage';
+export { otherTabsVisibility, StatisticsPage } from './StatisticsPage';
 export type { PlacedLabel } from './ScoreDistributionChart';
