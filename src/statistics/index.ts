@@ -1,2 +1,3 @@
 export { otherTabsVisibility, StatisticsPage } from './StatisticsPage';
 export type { PlacedLabel } from './ScoreDistributionChart';
+export { hiddenPageAttribute } from './useChart';

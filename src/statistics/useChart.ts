@@ -13,14 +13,16 @@ function markDrawn<T extends ChartType>(): Plugin<T> {
   };
 }
 
-// Inside an inert part (a page kept hidden, a tab out of view) no one sees the chart.
-const unseen = (canvas: HTMLCanvasElement) => canvas.closest('[inert]') !== null;
+/** Marks a part of the page kept hidden as a whole: no one sees the charts inside it. */
+export const hiddenPageAttribute = 'data-hidden-page';
+
+const unseen = (canvas: HTMLCanvasElement) => canvas.closest(`[${hiddenPageAttribute}]`) !== null;
 
 /**
  * A chart drawn on the returned canvas, at once: its first drawing does not animate, so it is on
  * screen in the frame after the page mounts. A new configuration updates the chart in place, so a
- * change of the data animates. A chart no one sees is drawn and redrawn when the page is idle
- * instead, one chart at a time and without animation, so that a hidden page holds up no input.
+ * change of the data animates. A chart in a hidden page is drawn and redrawn when the page is idle
+ * instead, one chart at a time and without animation, so that it holds up no input.
  */
 export function useChart<T extends ChartType, D = DefaultDataPoint<T>, L = unknown>(
   config: ChartConfiguration<T, D, L>,

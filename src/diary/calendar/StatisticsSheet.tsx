@@ -9,8 +9,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useTheme } from '@mui/material';
 import { useHolderSelector } from '../../core';
-import type { otherTabsVisibility, StatisticsPage } from '../../statistics';
+import type { hiddenPageAttribute, otherTabsVisibility, StatisticsPage } from '../../statistics';
 import { preloadModalLayer, whenIdle, WhenLoaded } from '../../ui';
 import { DiaryStore } from '../DiaryStore';
 import { openSheet } from '../openSheet';
@@ -18,18 +19,21 @@ import { openSheet } from '../openSheet';
 type Statistics = {
   StatisticsPage: typeof StatisticsPage;
   otherTabsVisibility: typeof otherTabsVisibility;
+  hiddenPageAttribute: typeof hiddenPageAttribute;
 };
 
 // One module record: the sheet and the kept page share the code fetched once.
-const loadStatistics = () => import('../../statistics');
+let loadedStatistics: Statistics | undefined;
+const loadStatistics = () =>
+  import('../../statistics').then((module) => (loadedStatistics = module));
 
 /** The open sheet's place for the kept page, or null while the sheet is closed. */
 const sheetSlot = {
   element: null as HTMLElement | null,
   listeners: new Set<() => void>(),
   set(element: HTMLElement | null) {
-    this.element = element;
-    for (const listener of this.listeners) listener();
+    sheetSlot.element = element;
+    for (const listener of sheetSlot.listeners) listener();
   },
   subscribe(listener: () => void) {
     sheetSlot.listeners.add(listener);
@@ -64,6 +68,7 @@ export function StatisticsAhead() {
   // The sheet's slot the page has shown in since it was last built.
   const shownIn = useRef<HTMLElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const slideMs = useTheme().transitions.duration.enteringScreen;
   const [node] = useState(() => {
     const element = document.createElement('div');
     element.style.height = '100%';
@@ -104,8 +109,9 @@ export function StatisticsAhead() {
     });
   }, [node, slot]);
 
-  // The tabs out of view are painted once the sheet has opened, or as soon as a finger or a key
-  // may move them: the opening frames carry the first tab's charts alone.
+  // The tabs out of view are painted once the sheet has come to rest and the page is idle, or as
+  // soon as a finger or a key may move them: the opening frames carry the first tab's charts
+  // alone, and the slide up none of the rest.
   useLayoutEffect(() => {
     if (!page) return;
     const paintOtherTabs = (visibility: 'hidden' | 'visible') =>
@@ -118,12 +124,14 @@ export function StatisticsAhead() {
     node.addEventListener('touchstart', paintAll, options);
     node.addEventListener('pointerdown', paintAll, options);
     window.addEventListener('keydown', paintAll, options);
-    const cancel = whenIdle(paintAll);
+    let cancelIdle: (() => void) | undefined;
+    const atRest = setTimeout(() => (cancelIdle = whenIdle(paintAll)), slideMs);
     return () => {
       listening.abort();
-      cancel();
+      clearTimeout(atRest);
+      cancelIdle?.();
     };
-  }, [node, page, slot]);
+  }, [node, page, slot, slideMs]);
 
   // In the sheet it follows the diary as it changes, a step behind the sheet's own frames.
   const drawnEntries = useDeferredValue(slot ? entries : ahead.entries);
@@ -136,7 +144,13 @@ export function StatisticsAhead() {
   );
   return (
     <>
-      <div ref={holder} inert aria-hidden style={hiddenHolder} />
+      <div
+        ref={holder}
+        inert
+        aria-hidden
+        style={hiddenHolder}
+        {...(page && { [page.hiddenPageAttribute]: '' })}
+      />
       {drawn && createPortal(drawn, node)}
     </>
   );
@@ -154,6 +168,8 @@ function SheetSlot() {
 
 /** The statistics of the periods around the selected day, following the diary while open. */
 function StatisticsSheet({ statistics }: { statistics: Promise<Statistics> }) {
+  // With the code there, the kept page shows in the sheet's first frame.
+  if (loadedStatistics) return <SheetSlot />;
   return <WhenLoaded module={statistics} draw={() => <SheetSlot />} />;
 }
 
