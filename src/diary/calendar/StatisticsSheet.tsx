@@ -12,7 +12,7 @@ import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material';
 import { useHolderSelector } from '../../core';
 import type { hiddenPageAttribute, otherTabsVisibility, StatisticsPage } from '../../statistics';
-import { preloadModalLayer, whenIdle, WhenLoaded } from '../../ui';
+import { appNavigator, preloadModalLayer, useListenable, whenIdle, WhenLoaded } from '../../ui';
 import { DiaryStore } from '../DiaryStore';
 import { openSheet } from '../openSheet';
 
@@ -55,13 +55,15 @@ const hiddenHolder = {
 /**
  * The statistics page, built with the diary's entries while the calendar is on screen and idle,
  * and kept: hidden and inert on the calendar page, it moves into the statistics sheet when that
- * opens, which then only slides up. Hidden, it follows the diary when the page is idle; after
- * each showing it is built afresh, so every opening starts on its first tab.
+ * opens, which then only slides up. Hidden, it follows the diary when the calendar is on top and
+ * idle; after each showing it is built afresh, so every opening starts on its first tab.
  */
 export function StatisticsAhead() {
   const entries = useHolderSelector(DiaryStore, (store) => store.diaryList);
   const referenceDate = useHolderSelector(DiaryStore, (store) => store.referenceDate);
   const slot = useSyncExternalStore(sheetSlot.subscribe, sheetSlot.get);
+  // While another screen lies over the calendar, the idle time is that screen's.
+  const covered = useListenable(appNavigator).routes.length > 0;
   const [page, setPage] = useState<Statistics>();
   const [ahead, setAhead] = useState({ entries, referenceDate });
   const [generation, setGeneration] = useState(0);
@@ -86,28 +88,30 @@ export function StatisticsAhead() {
       );
     };
     if (slot) load();
-    else return whenIdle(load);
-  }, [page, slot]);
+    else if (!covered) return whenIdle(load);
+  }, [page, slot, covered]);
 
   useEffect(() => {
-    if (ahead.entries === entries && ahead.referenceDate === referenceDate) return;
+    if (covered || (ahead.entries === entries && ahead.referenceDate === referenceDate)) return;
     return whenIdle(() => startTransition(() => setAhead({ entries, referenceDate })));
-  }, [ahead, entries, referenceDate]);
+  }, [ahead, entries, referenceDate, covered]);
 
   useLayoutEffect(() => {
     (slot ?? holder.current!).appendChild(node);
-    if (slot) {
-      // Opened again before it was built afresh: it is, now.
-      if (shownIn.current && shownIn.current !== slot) setGeneration((count) => count + 1);
-      shownIn.current = slot;
-      return;
-    }
-    if (!shownIn.current) return;
+    if (!slot) return;
+    // Opened again before it was built afresh: it is, now.
+    if (shownIn.current && shownIn.current !== slot) setGeneration((count) => count + 1);
+    shownIn.current = slot;
+  }, [node, slot]);
+
+  // Built afresh after each showing, when the calendar is on top again and idle.
+  useEffect(() => {
+    if (slot || covered || !shownIn.current) return;
     return whenIdle(() => {
       shownIn.current = null;
       startTransition(() => setGeneration((count) => count + 1));
     });
-  }, [node, slot]);
+  }, [slot, covered]);
 
   // The tabs out of view are painted once the sheet has come to rest and the page is idle, or as
   // soon as a finger or a key may move them: the opening frames carry the first tab's charts
