@@ -15,13 +15,7 @@ import { LoadBoundary } from './LoadBoundary';
 
 type ModalLayer = typeof ModalRouteLayer;
 
-// Once fetched, drawn at once: the first dialog or sheet then waits for no other render.
-let loadedModalLayer: ModalLayer | undefined;
-const loadModalLayer = () =>
-  import('./ModalRouteLayer').then((module) => {
-    loadedModalLayer = module.ModalRouteLayer;
-    return module;
-  });
+const loadModalLayer = () => import('./ModalRouteLayer');
 
 /**
  * Fetches the modal layer's code ahead, while the page is idle, for a sheet the user is about to
@@ -39,8 +33,7 @@ export function preloadModalLayer(): void {
  */
 function useModalLayer(navigator: Navigator): ModalLayer | undefined {
   const needed = navigator.routes.some((r) => r.options.kind !== 'page');
-  const [loaded, setLayer] = useState<ModalLayer>();
-  const layer = loaded ?? loadedModalLayer;
+  const [layer, setLayer] = useState<ModalLayer>();
   useEffect(() => {
     if (!needed || layer) return;
     let live = true;
