@@ -181,15 +181,23 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
     const slowed = await launches(4);
 
     await launchTime(page, cdp, url);
-    const saves = [];
-    for (let run = 0; run < 11; run += 1) {
-      await page.getByRole('button', { name: '保存' }).tap();
-      await page.waitForFunction(() => window.benchMarks.card !== undefined);
-      saves.push(await page.evaluate(() => window.benchMarks.card - window.benchMarks.saveTap));
-      await page.getByRole('button', { name: '删除' }).last().tap();
-      await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
-      await page.getByRole('button', { name: '保存' }).waitFor();
-    }
+    // The first save of each series warms the caches and is not counted.
+    const saves = async (cpuSlowdown) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const times = [];
+      for (let run = 0; run < 11; run += 1) {
+        await page.getByRole('button', { name: '保存' }).tap();
+        await page.waitForFunction(() => window.benchMarks.card !== undefined);
+        times.push(await page.evaluate(() => window.benchMarks.card - window.benchMarks.saveTap));
+        await page.getByRole('button', { name: '删除' }).last().tap();
+        await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+        await page.getByRole('button', { name: '保存' }).waitFor();
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return times.slice(1);
+    };
+    const plainSaves = await saves(1);
+    const slowedSaves = await saves(4);
     const files = buildFiles(outDir);
     const totalKb = (ending) =>
       files
@@ -200,7 +208,8 @@ export async function measureApp({ build, preview, chromium, chromiumPath, scrat
       startup: summary(plain.map(({ home }) => home - STORE_DELAY_MS)),
       startup4x: summary(slowed.map(({ home }) => home - STORE_DELAY_MS)),
       dbReady: summary(plain.map(({ dbReady }) => dbReady)),
-      saveToCard: summary(saves.slice(1)),
+      saveToCard: summary(plainSaves),
+      saveToCard4x: summary(slowedSaves),
       jsInitialKb,
       jsTotalKb: totalKb('.js'),
       wasmKb: totalKb('.wasm'),

@@ -187,6 +187,7 @@ async function benchApp() {
   report('startup_4x_ms', app.startup4x, 'ms');
   report('db_ready_ms', app.dbReady, 'ms');
   report('save_to_card_ms', app.saveToCard, 'ms');
+  report('save_to_card_4x_ms', app.saveToCard4x, 'ms');
   report('js_initial_kb_gz', app.jsInitialKb, 'KiB');
   report('js_total_kb_gz', app.jsTotalKb, 'KiB');
   report('wasm_kb_gz', app.wasmKb, 'KiB');

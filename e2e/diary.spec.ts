@@ -54,6 +54,36 @@ test.describe('mood card', () => {
     await expect(expression(page, 5)).toBeVisible();
   });
 
+  test('a saved new card becomes its entry in place, and deleting the entry leaves a fresh new card', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const slider = page.getByRole('slider', { name: '心情分数' });
+    await slider.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(slider).toHaveAttribute('aria-valuetext', '7分');
+    await page.getByRole('textbox', { name: '心情记录' }).fill('写完就存');
+    await expression(page, 7).evaluate((face) => Object.assign(window, { newCardFace: face }));
+    await saveButton(page).tap();
+
+    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(cardBody(page)).toContainText('写完就存');
+    // The card was changed, not built anew: the new card's face is the entry's.
+    const face = await page.evaluate(() => {
+      const { newCardFace } = window as unknown as { newCardFace: Element };
+      return newCardFace.isConnected && newCardFace.getAttribute('aria-label');
+    });
+    expect(face).toBe('心情7分');
+
+    await page.getByRole('button', { name: '删除', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+    await expect(saveButton(page)).toBeVisible();
+    await expect(slider).toHaveAttribute('aria-valuetext', '5分');
+    await expect(expression(page, 5)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '心情记录' })).toHaveValue('');
+  });
+
   test('the slider pulled to the bottom saves score 0', async ({ page }) => {
     await openHome(page);
     const slider = page.getByRole('slider', { name: '心情分数' });

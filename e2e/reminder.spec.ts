@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, openHome, pressBack, reloadApp, screenshot, test, toasts } from './harness';
 
 const line = (page: Page) => page.getByText('今天还没有记录心情');
+// The list beside the card holds the entry's text too.
+const cardText = (page: Page) => page.locator('[data-card-body]').getByText('晚上散步');
 const reminderRow = (page: Page) => page.getByRole('button', { name: /^每日提醒/ });
 const sheet = (page: Page) => page.getByRole('region', { name: '每日提醒' });
 const reminderSwitch = (page: Page) => page.getByRole('switch', { name: '开启每日提醒' });
@@ -44,10 +46,10 @@ test('the reminder line shows once the time has passed without a card and goes w
 
   await page.getByLabel('心情记录').fill('晚上散步');
   await page.getByRole('button', { name: '保存' }).tap();
-  await expect(page.getByText('晚上散步')).toBeVisible();
+  await expect(cardText(page)).toBeVisible();
   await expect(line(page)).toHaveCount(0);
   await reloadApp(page);
-  await expect(page.getByText('晚上散步')).toBeVisible();
+  await expect(cardText(page)).toBeVisible();
   await expect(line(page)).toHaveCount(0);
 });
 

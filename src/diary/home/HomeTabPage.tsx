@@ -27,7 +27,6 @@ import { DiaryCardPage } from '../card/DiaryCardPage';
 import { DiaryStore } from '../DiaryStore';
 import { confirmExit } from './confirmExit';
 import { useHomeShown } from './HomeShown';
-import { NewDiaryPage } from '../card/NewDiaryPage';
 import { openMeditationChooser } from '../../meditation';
 
 // Beside the first screen, not on it: their code loads once the home screen shows.
@@ -86,10 +85,14 @@ function HomePage({
 function CardOfSelectedDay({ onSwitchPage }: { onSwitchPage: (page: number) => void }) {
   const entry = useHolderSelector(DiaryStore, (store) => store.selectedDiary);
   const selectedDate = useHolderSelector(DiaryStore, (store) => store.selectedDate);
-  return entry ? (
-    <DiaryCardPage key={entry.id} entry={entry} onSwitchPage={onSwitchPage} />
-  ) : (
-    <NewDiaryPage key={selectedDate.getTime()} date={selectedDate} onSwitchPage={onSwitchPage} />
+  // Keyed by the card's instant, which a saved new card's entry keeps: the card stays mounted.
+  return (
+    <DiaryCardPage
+      key={(entry?.date ?? selectedDate).getTime()}
+      entry={entry}
+      date={selectedDate}
+      onSwitchPage={onSwitchPage}
+    />
   );
 }
 
