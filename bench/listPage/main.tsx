@@ -32,13 +32,18 @@ const app = memoryApp({
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 // A message posted while a frame is being made is delivered once its style, layout and paint are
-// done: the end of that frame's work on the main thread.
+// done; a second one, posted then, comes after the tasks the frame itself queued (such as the
+// list's render of what it measured): together the end of that frame's work on the main thread.
 const channel = new MessageChannel();
-const frameDone = () =>
+const message = () =>
   new Promise<void>((resolve) => {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(undefined);
   });
+const frameDone = async () => {
+  await message();
+  await message();
+};
 
 const bench = {
   /** Fills the diary: one entry a day, the newest yesterday, all created within the load window. */
