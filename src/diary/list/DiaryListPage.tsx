@@ -246,6 +246,8 @@ const DiaryListView = memo(function DiaryListView({
           computeItemKey={(_, entry) => entry.id}
           initialTopMostItemIndex={currentIndex >= 0 ? { index: currentIndex, align: 'center' } : 0}
           increaseViewportBy={200}
+          // A phone's view holds three or four cards with faces: they come with the list's first
+          // render, rather than after it has sized an empty view over its first frames.
           initialItemCount={4}
           itemContent={(index, entry) => {
             const isCurrent = index === currentIndex;
