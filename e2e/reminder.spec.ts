@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, openHome, pressBack, reloadApp, screenshot, test, toasts } from './harness';
 
 const line = (page: Page) => page.getByText('今天还没有记录心情');
+// The list page, kept beside the card page, holds the saved text as well.
+const cardText = (page: Page, text: string) => page.locator('[data-card-body]').getByText(text);
 const reminderRow = (page: Page) => page.getByRole('button', { name: /^每日提醒/ });
 const sheet = (page: Page) => page.getByRole('region', { name: '每日提醒' });
 const reminderSwitch = (page: Page) => page.getByRole('switch', { name: '开启每日提醒' });
@@ -44,10 +46,10 @@ test('the reminder line shows once the time has passed without a card and goes w
 
   await page.getByLabel('心情记录').fill('晚上散步');
   await page.getByRole('button', { name: '保存' }).tap();
-  await expect(page.getByText('晚上散步')).toBeVisible();
+  await expect(cardText(page, '晚上散步')).toBeVisible();
   await expect(line(page)).toHaveCount(0);
   await reloadApp(page);
-  await expect(page.getByText('晚上散步')).toBeVisible();
+  await expect(cardText(page, '晚上散步')).toBeVisible();
   await expect(line(page)).toHaveCount(0);
 });
 
