@@ -1,5 +1,6 @@
-// The diary list with 2,000 cards in Chromium at 4× CPU slowdown: the page's mount, and the frame
-// times (95th percentile) while it is scrolled from the first card to the last.
+// The diary list with 2,000 cards in Chromium at 4× CPU slowdown: the page's mount until its cards
+// are drawn, and the frames (95th percentile) while it is scrolled from the first card to the last:
+// each frame's work on the main thread, and the time between frames in whole display frames.
 import { join } from 'node:path';
 import { phone } from './phone.mjs';
 import { summary } from './workload.mjs';
@@ -59,6 +60,7 @@ export async function measureList({ build, preview, chromium, chromiumPath, scra
     return {
       mount: summary(mounts),
       scrollP95: percentile(scroll.frames, 0.95),
+      scrollIntervalP95: percentile(scroll.intervals, 0.95),
       frames: scroll.frames.length,
       nodes: scroll.nodes,
     };

@@ -201,6 +201,7 @@ async function benchList() {
   });
   report('list_mount_ms', list.mount, 'ms');
   report('list_scroll_p95_ms', list.scrollP95, 'ms');
+  report('list_scroll_interval_p95_ms', list.scrollIntervalP95, 'ms');
   report('list_dom_nodes', list.nodes, 'nodes');
 }
 

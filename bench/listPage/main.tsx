@@ -31,6 +31,19 @@ const app = memoryApp({
 });
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+// A message posted while a frame is being made is delivered once its style, layout and paint are
+// done; a second one, posted then, comes after the tasks the frame itself queued (such as the
+// list's render of what it measured): together the end of that frame's work on the main thread.
+const channel = new MessageChannel();
+const message = () =>
+  new Promise<void>((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+const frameDone = async () => {
+  await message();
+  await message();
+};
 
 const bench = {
   /** Fills the diary: one entry a day, the newest yesterday, all created within the load window. */
@@ -56,8 +69,9 @@ const bench = {
   },
 
   /**
-   * Render call to the first frame painted after it; the theme and the providers are already up,
-   * as they are in the app when the home screen builds its pages.
+   * Render call to the end of the first frame that shows the cards down to the bottom of the view
+   * (the list sizes its view and its cards over its first frames, drawing none before); the theme
+   * and the providers are already up, as they are in the app when the home screen builds its pages.
    */
   async mount(): Promise<number> {
     const host = document.getElementById('root')!;
@@ -75,30 +89,60 @@ const bench = {
     await frame();
     const start = performance.now();
     flushSync(() => root.render(tree(<DiaryListPage onSwitchPage={() => undefined} />)));
-    await frame();
+    do await frame();
+    while (!viewFilled(host));
+    await frameDone();
     return performance.now() - start;
   },
 
-  /** Scrolls `step` pixels a frame to the end; returns each frame's time and the largest DOM. */
-  async scroll(step: number): Promise<{ frames: number[]; nodes: number }> {
+  /**
+   * Scrolls `step` pixels a frame to the end. Each frame's time is its work on the main thread,
+   * from its first event (the list's scroll handler or the animation frame) to the end of its
+   * paint; `intervals` are the times between frames, whole display frames by construction.
+   */
+  async scroll(step: number): Promise<{ frames: number[]; intervals: number[]; nodes: number }> {
     const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
     scroller.scrollTop = 0;
     await frame();
     const frames: number[] = [];
+    const intervals: number[] = [];
     let nodes = 0;
+    let began: number | undefined;
+    // Capturing at the document runs before the list's own scroll handler.
+    const begin = () => (began ??= performance.now());
+    document.addEventListener('scroll', begin, { capture: true });
     let last = await frame();
-    // Read once a frame has been drawn, so the reading forces no layout of its own.
-    for (let reached = -1; scroller.scrollTop > reached;) {
-      reached = scroller.scrollTop;
-      scroller.scrollTop = reached + step;
+    await frameDone();
+    for (let reached = scroller.scrollTop; ;) {
       const now = await frame();
-      frames.push(now - last);
+      begin();
+      intervals.push(now - last);
       last = now;
+      scroller.scrollTop = reached + step;
+      await frameDone();
+      frames.push(performance.now() - began!);
+      began = undefined;
+      // Read once the frame is drawn, when its layout is clean: the reading forces none.
+      if (scroller.scrollTop <= reached) break;
+      reached = scroller.scrollTop;
       if (frames.length % 30 === 0)
         nodes = Math.max(nodes, document.getElementsByTagName('*').length);
     }
-    return { frames, nodes };
+    document.removeEventListener('scroll', begin, { capture: true });
+    return { frames, intervals, nodes };
   },
 };
+
+/** The cards reach the bottom of the list's view, or the list has no more of them. */
+function viewFilled(host: HTMLElement): boolean {
+  const scroller = host.querySelector('[data-virtuoso-scroller]');
+  const cards = host.querySelectorAll('[role="article"]');
+  const lastCard = cards[cards.length - 1];
+  if (!scroller || !lastCard) return false;
+  return (
+    lastCard.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom ||
+    cards.length === entries
+  );
+}
 
 window.listBench = bench;

@@ -9,28 +9,35 @@ import { EntryText } from '../card/EntryText';
 // Taps on the card's own controls belong to them, not to the card.
 const ownControls = 'input, textarea, button, a';
 
-// Fixed styles, made once: a list mounts cards all the time while it scrolls, and styles worked
-// out per card would cost each of them its share of a frame.
-const Card = styled('div')(({ theme }) => ({
-  borderRadius: 20,
-  margin: '4px 8px',
-  padding: 16,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  cursor: 'pointer',
-  '&[aria-current="true"]': { boxShadow: theme.shadows[1] },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
-}));
 // The card grey reads at 2.7:1 on the darkest level's tint of the light theme and at 3.1:1 on the
 // lightest of the dark theme; these greys at 4.5:1 and 5.0:1 at the least.
 const tintedCardGrey = { light: argbToCss(0xff555555), dark: argbToCss(0xffc8c8c8) };
-const Header = styled('p')(({ theme }) => ({
-  margin: 0,
-  fontSize: sp(16),
-  whiteSpace: 'pre',
-  color: tintedCardGrey[theme.palette.mode],
-  '[aria-current="true"] > &': { color: theme.palette.text.primary },
+
+/**
+ * The element that holds the cards, with their styles. A list mounts cards all the time while it
+ * scrolls: worked out once here, they cost a card no style objects and no theme of its own.
+ */
+export const DiaryListCards = styled('section')(({ theme }) => ({
+  '& .diary-list-card': {
+    borderRadius: 20,
+    margin: '4px 8px',
+    padding: 16,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    cursor: 'pointer',
+    '&[aria-current="true"]': { boxShadow: theme.shadows[1] },
+    '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
+  },
+  '& .diary-list-card-header': {
+    margin: 0,
+    fontSize: sp(16),
+    whiteSpace: 'pre',
+    color: tintedCardGrey[theme.palette.mode],
+  },
+  '& [aria-current="true"] > .diary-list-card-header': { color: theme.palette.text.primary },
+  '& .diary-list-card-gap': { height: 16 },
+  '& .diary-list-card-end': { height: h(10) },
 }));
 
 /** The card's date as "2024/3/5". */
@@ -81,7 +88,8 @@ export const DiaryListCard = memo(function DiaryListCard({
   };
   const colour = levelColor(score);
   return (
-    <Card
+    <div
+      className="diary-list-card"
       role="article"
       aria-label={`${listDate(entry.date)} ${score}分`}
       aria-current={current || undefined}
@@ -90,7 +98,7 @@ export const DiaryListCard = memo(function DiaryListCard({
       onKeyDown={key}
       style={{ background: colour === undefined ? undefined : argbToCss(withOpacity(colour, 30)) }}
     >
-      <Header>{`${listDate(entry.date)}   ${score}`}</Header>
+      <p className="diary-list-card-header">{`${listDate(entry.date)}   ${score}`}</p>
       {showImage && (
         <ExpressionView
           expression={expression}
@@ -100,10 +108,10 @@ export const DiaryListCard = memo(function DiaryListCard({
           compact={false}
         />
       )}
-      <div style={{ height: 16 }} />
+      <div className="diary-list-card-gap" />
       {(showText || current) && (editor ?? <EntryText text={text} offered={offered} />)}
-      <div style={{ height: h(10) }} />
+      <div className="diary-list-card-end" />
       {bar}
-    </Card>
+    </div>
   );
 });

@@ -24,7 +24,7 @@ import { CardTextField } from '../card/CardLayout';
 import { cardGrey, cardTextGrey } from '../card/cardGrey';
 import { dateKey } from '../dateKey';
 import { useDraft } from '../DiaryDrafts';
-import { DiaryListCard } from './DiaryListCard';
+import { DiaryListCard, DiaryListCards } from './DiaryListCard';
 import { DiaryListSpeedDial, type ListJump } from './DiaryListSpeedDial';
 import { DiarySearch } from './DiarySearch';
 import { DiaryStore } from '../DiaryStore';
@@ -212,8 +212,7 @@ const DiaryListView = memo(function DiaryListView({
   );
 
   return (
-    <Box
-      component="section"
+    <DiaryListCards
       aria-label="日记列表"
       sx={{
         position: 'relative',
@@ -247,6 +246,9 @@ const DiaryListView = memo(function DiaryListView({
           computeItemKey={(_, entry) => entry.id}
           initialTopMostItemIndex={currentIndex >= 0 ? { index: currentIndex, align: 'center' } : 0}
           increaseViewportBy={200}
+          // A phone's view holds three or four cards with faces: they come with the list's first
+          // render, rather than after it has sized an empty view over its first frames.
+          initialItemCount={4}
           itemContent={(index, entry) => {
             const isCurrent = index === currentIndex;
             return (
@@ -280,6 +282,6 @@ const DiaryListView = memo(function DiaryListView({
           />
         )
       )}
-    </Box>
+    </DiaryListCards>
   );
 });
