@@ -193,6 +193,9 @@ export async function measureStats({
       for (let run = 0; run < OVERVIEW_OPENS; run += 1) {
         const calendar = await calendarPage(page, url);
         await page.evaluate((year) => Object.assign(window, { benchFirstYear: year }), firstYear);
+        // Playwright's helper script enters a page with its first wait: here, not in the time
+        // measured after the tap.
+        await page.waitForFunction(() => true);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         await calendar.getByRole('button', { name: '年度总览' }).tap();
         await page.waitForFunction(() => window.statsMarks.overviewFull !== undefined);

@@ -462,6 +462,22 @@ test('the list scroller is a Tab stop named 日记列表 with a visible ring', a
   await expect(scroller).toHaveCSS('outline-width', '2px');
 });
 
+test('a month of the year overview shows a ring when the keyboard reaches it', async ({ page }) => {
+  await openCalendar(page);
+  await calendar(page).getByRole('button', { name: '年度总览' }).tap();
+  const month = page
+    .getByRole('region', { name: '年度总览' })
+    .getByRole('button', { name: /年1月$/ })
+    .first();
+  for (let step = 0; step < 10; step++) {
+    await page.keyboard.press('Tab');
+    if (await month.evaluate((element) => element === document.activeElement)) break;
+  }
+  await expect(month).toBeFocused();
+  await expect(month).toHaveCSS('outline-style', 'solid');
+  await expect(month).toHaveCSS('outline-width', '2px');
+});
+
 test('the year overview names each year’s months as a landmark of its own', async ({ page }) => {
   await openCalendar(page);
   await calendar(page).getByRole('button', { name: '年度总览' }).tap();

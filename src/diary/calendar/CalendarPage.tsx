@@ -38,6 +38,8 @@ function moveBetweenDays(event: KeyboardEvent<HTMLElement>) {
   if (next && !next.disabled) next.focus();
 }
 const circle = w(40);
+// Square, so that each week's row is as tall as its days are wide.
+const dayBox = { aspectRatio: '1', display: 'flex' } as const;
 
 interface Month {
   year: number;
@@ -128,38 +130,40 @@ export function CalendarPage({ onSwitchPage }: { onSwitchPage: (page: number) =>
     const selected = key === dateKey(store.selectedDate);
     const colour = entry && levelColor(entry.score);
     return (
-      <ButtonBase
-        data-day=""
-        aria-label={dayLabel(year, month, dayNumber) + (entry ? `，心情${entry.score}分` : '')}
-        aria-pressed={selected}
-        aria-current={isToday ? 'date' : undefined}
-        disabled={future}
-        onClick={() => tapDay(day)}
-        sx={{ m: 'auto', width: circle, height: circle, borderRadius: '50%' }}
-      >
-        <Box
-          sx={{
-            width: '100%',
-            height: '100%',
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: sp(14),
-            color: cardTextGrey,
-            border: future ? 'none' : `1px solid ${cardGrey}`,
-            // Faded as a whole: a disabled text colour alone reads like the other days on dark.
-            opacity: future ? 0.38 : 1,
-            bgcolor: colour === undefined ? undefined : argbToCss(withOpacity(colour, 80)),
-            outline: selected ? '2px solid' : 'none',
-            outlineColor: 'primary.main',
-            outlineOffset: 2,
-          }}
+      <div style={dayBox}>
+        <ButtonBase
+          data-day=""
+          aria-label={dayLabel(year, month, dayNumber) + (entry ? `，心情${entry.score}分` : '')}
+          aria-pressed={selected}
+          aria-current={isToday ? 'date' : undefined}
+          disabled={future}
+          onClick={() => tapDay(day)}
+          sx={{ m: 'auto', width: circle, height: circle, borderRadius: '50%' }}
         >
-          {!entry && dayNumber}
-        </Box>
-      </ButtonBase>
+          <Box
+            sx={{
+              width: '100%',
+              height: '100%',
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(14),
+              color: cardTextGrey,
+              border: future ? 'none' : `1px solid ${cardGrey}`,
+              // Faded as a whole: a disabled text colour alone reads like the other days on dark.
+              opacity: future ? 0.38 : 1,
+              bgcolor: colour === undefined ? undefined : argbToCss(withOpacity(colour, 80)),
+              outline: selected ? '2px solid' : 'none',
+              outlineColor: 'primary.main',
+              outlineOffset: 2,
+            }}
+          >
+            {!entry && dayNumber}
+          </Box>
+        </ButtonBase>
+      </div>
     );
   };
 

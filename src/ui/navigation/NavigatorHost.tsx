@@ -15,7 +15,12 @@ import { LoadBoundary } from './LoadBoundary';
 
 type ModalLayer = typeof ModalRouteLayer;
 
-const loadModalLayer = () => import('./ModalRouteLayer');
+// Kept once arrived, so that a sheet opened later draws in the very update that opens it.
+let loadedLayer: ModalLayer | undefined;
+const loadModalLayer = () =>
+  import('./ModalRouteLayer').then((module) => {
+    loadedLayer = module.ModalRouteLayer;
+  });
 
 /**
  * Fetches the modal layer's code ahead, while the page is idle, for a sheet the user is about to
@@ -33,13 +38,13 @@ export function preloadModalLayer(): void {
  */
 function useModalLayer(navigator: Navigator): ModalLayer | undefined {
   const needed = navigator.routes.some((r) => r.options.kind !== 'page');
-  const [layer, setLayer] = useState<ModalLayer>();
+  const [, setArrived] = useState(false);
   useEffect(() => {
-    if (!needed || layer) return;
+    if (!needed || loadedLayer) return;
     let live = true;
     loadModalLayer().then(
-      (module) => {
-        if (live) setLayer(() => module.ModalRouteLayer);
+      () => {
+        if (live) setArrived(true);
       },
       (error: unknown) => {
         if (!live) return;
@@ -51,8 +56,8 @@ function useModalLayer(navigator: Navigator): ModalLayer | undefined {
     return () => {
       live = false;
     };
-  }, [needed, layer, navigator]);
-  return layer;
+  }, [needed, navigator]);
+  return loadedLayer;
 }
 
 /** A route closed before its layer's code arrived never opens; it leaves the stack at once. */
