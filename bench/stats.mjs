@@ -168,6 +168,8 @@ export async function measureStats({
     // open; the first launch only warms the HTTP cache.
     for (let run = 0; run <= OPENS; run += 1) {
       const calendar = await calendarPage(page, url);
+      // As for the overview below: Playwright's helper script enters the page before the tap.
+      await page.waitForFunction(() => true);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await calendar.getByRole('button', { name: '情绪统计' }).tap();
       await page.waitForFunction(() => window.statsMarks.drawn !== undefined);
