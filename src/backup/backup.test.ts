@@ -5,7 +5,7 @@ import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { exportBackup } from './exportBackup';
 import { importBackup, type ImportOutcome } from './importBackup';
-import { decodeBackup, parseBackup } from './parseBackup';
+import { parseBackup, textPieces } from './parseBackup';
 import { lastImport } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
 import { runExport, runImport } from './runBackup';
@@ -80,9 +80,12 @@ async function imported(text: string | Uint8Array) {
   return outcome.result;
 }
 
+/** The file's records as an import reads them, in pieces. */
+const readFile = (bytes: Uint8Array) => parseBackup(textPieces(new Blob([bytes.slice()])));
+
 describe('parseBackup', () => {
-  it.each(badFiles)('refuses %s as a whole', (_name, bytes) => {
-    expect(() => parseBackup(decodeBackup(bytes))).toThrow();
+  it.each(badFiles)('refuses %s as a whole', async (_name, bytes) => {
+    await expect(readFile(bytes)).rejects.toThrow();
   });
 
   const good = JSON.stringify([{ type: 'diary', data: entry('e1') }]).replace('日记', '晴朗的日记');
@@ -100,18 +103,16 @@ describe('parseBackup', () => {
     ['UTF-8 with a byte-order mark', new TextEncoder().encode('\ufeff' + good)],
     ['UTF-16 little-endian with its mark', utf16(true)],
     ['UTF-16 big-endian with its mark', utf16(false)],
-  ])('reads a file saved as %s', (_name, bytes) => {
-    expect(parseBackup(decodeBackup(bytes)).diaries.map((diary) => diary.text)).toEqual([
-      '晴朗的日记e1',
-    ]);
+  ])('reads a file saved as %s', async (_name, bytes) => {
+    expect((await readFile(bytes)).diaries.map((diary) => diary.text)).toEqual(['晴朗的日记e1']);
   });
 
-  it.each(oddGoodBackups)('reads %s whole', (_name, text, count) => {
-    expect(parseBackup(text).diaries).toHaveLength(count);
+  it.each(oddGoodBackups)('reads %s whole', async (_name, text, count) => {
+    expect((await parseBackup([text])).diaries).toHaveLength(count);
   });
 
-  it('skips elements of unknown types', () => {
-    const content = parseBackup(unknownType);
+  it('skips elements of unknown types', async () => {
+    const content = await parseBackup([unknownType]);
     expect(content.diaries.map((diary) => diary.id)).toEqual(['d1']);
     expect(content.skipped).toBe(1);
   });

@@ -62,6 +62,10 @@ function isWholeFile(image: Uint8Array): boolean {
 
 /** Runs requests on one open database, synchronously and one at a time; knows no transport. */
 export class DatabaseEngine {
+  // Set from a begin until its commit or rollback: a part arriving after a failed one must not
+  // be written on its own.
+  private inTransaction = false;
+
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -158,7 +162,7 @@ export class DatabaseEngine {
 
   private run(
     request: DatabaseRequest<EngineKind>,
-  ): SelectResult | ExecuteResult | ExecuteResult[] | DatabaseExport {
+  ): SelectResult | ExecuteResult | ExecuteResult[] | DatabaseExport | null {
     switch (request.kind) {
       case 'select':
         return this.select(request);
@@ -169,12 +173,46 @@ export class DatabaseEngine {
         return this.db.transaction('IMMEDIATE', () =>
           request.statements.map((statement) => this.execute(statement)),
         );
+      case 'begin':
+        this.db.exec('BEGIN IMMEDIATE');
+        this.inTransaction = true;
+        return null;
+      case 'part':
+        this.inOpenTransaction(() => {
+          for (const statement of request.statements) this.execute(statement);
+        });
+        return null;
+      case 'commit':
+        this.inOpenTransaction(() => this.db.exec('COMMIT'));
+        this.inTransaction = false;
+        return null;
+      case 'rollback':
+        this.rollBack();
+        return null;
       case 'export':
         return {
           bytes: this.sqlite3.capi.sqlite3_js_db_export(this.db),
           entryCount: countEntries(this.db),
         };
     }
+  }
+
+  // Whatever fails inside the transaction takes all of it back, so that a later part or commit
+  // finds none open.
+  private inOpenTransaction(step: () => void): void {
+    if (!this.inTransaction) throw new Error('No transaction is open');
+    try {
+      step();
+    } catch (error) {
+      this.rollBack();
+      throw error;
+    }
+  }
+
+  private rollBack(): void {
+    this.inTransaction = false;
+    // SQLite itself ends a transaction on some failures (a full disk among them).
+    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
   }
 
   // Fetching a JSON text built inside SQLite costs one call instead of one per value. The

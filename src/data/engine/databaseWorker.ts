@@ -160,6 +160,10 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
     case 'select':
     case 'execute':
     case 'batch':
+    case 'begin':
+    case 'part':
+    case 'commit':
+    case 'rollback':
     case 'export': {
       if (!engine) throw new Error('The database is not open');
       noRoom = false;
