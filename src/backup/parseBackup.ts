@@ -41,6 +41,10 @@ function encodingOf([first, second]: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16
   return 'utf-8';
 }
 
+// Bytes read at a time, into one buffer that each read lends out and gives back: a large file
+// would otherwise come in new buffers of megabytes that only a full collection frees.
+const pieceBytes = 1 << 16;
+
 /**
  * A chosen file's text, in the pieces it is read in: a large backup is never held whole. Bytes
  * that are not UTF-8 fail it: read leniently, a file saved in a legacy encoding would store
@@ -48,17 +52,21 @@ function encodingOf([first, second]: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16
  * read as such.
  */
 export async function* textPieces(file: Blob): AsyncGenerator<string> {
-  const encoding = encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer()));
-  const reader = file
-    .stream()
-    .pipeThrough(new TextDecoderStream(encoding, { fatal: true }))
-    .getReader();
+  const decoder = new TextDecoder(
+    encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer())),
+    { fatal: true },
+  );
+  const reader = file.stream().getReader({ mode: 'byob' });
+  let buffer = new ArrayBuffer(pieceBytes);
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      yield value;
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      if (done) break;
+      buffer = value.buffer;
+      yield decoder.decode(value, { stream: true });
     }
+    // Throws for a character cut short at the end.
+    yield decoder.decode();
   } finally {
     // Left early (the reader stopped at the first sign, or failed): the file is let go.
     await reader.cancel().catch(() => undefined);
@@ -70,10 +78,11 @@ export interface ParsedBackup extends BackupContent {
   readonly skipped: number;
 }
 
-// Records checked and handed on at a time: a statement's worth, and never more than a few MB of
-// text, so that neither the page nor the database worker holds much more than one part.
-const partElements = 5000;
-const partCharacters = 1 << 21;
+// Elements checked and handed on at a time: a few hundred KB of text, so that neither the page
+// nor the database worker holds much more than one part, and each part's garbage is collected
+// young instead of growing the page's heap.
+const partElements = 1000;
+const partCharacters = 1 << 19;
 
 /** The elements' records; `first` is the index of the first in the file. */
 function readElements(texts: readonly string[], first: number, latest: number): ParsedBackup {

@@ -70,6 +70,7 @@ export class DatabaseEngine {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
     private opened: OpenFacts,
+    private readonly fileBytes: () => Uint8Array,
   ) {}
 
   get facts(): OpenFacts {
@@ -79,12 +80,19 @@ export class DatabaseEngine {
   /**
    * Prepares a just-opened file for use; on failure the file is closed and left as it was. A file
    * that is not a database, has damaged pages or holds another app's tables fails with a
-   * `DamagedDatabaseError`.
+   * `DamagedDatabaseError`. `fileBytes` reads the file as it stands, for an export; by default
+   * the engine copies it out of its own memory.
    */
   static open(
     sqlite3: Sqlite3Static,
     db: Database,
-    pragma: 'quick_check' | 'integrity_check' = 'quick_check',
+    {
+      pragma = 'quick_check',
+      fileBytes = () => sqlite3.capi.sqlite3_js_db_export(db),
+    }: {
+      pragma?: 'quick_check' | 'integrity_check';
+      fileBytes?: () => Uint8Array;
+    } = {},
   ): DatabaseEngine {
     try {
       db.exec('PRAGMA foreign_keys = ON');
@@ -92,7 +100,7 @@ export class DatabaseEngine {
       const damage = fileDamage(db, pragma);
       if (damage) throw new DamagedDatabaseError(`The database file is damaged: ${damage}`);
       const { created } = upgradeSchema(db);
-      return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) });
+      return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) }, fileBytes);
     } catch (error) {
       db.close();
       if (isDamage(sqlite3, error)) {
@@ -113,7 +121,9 @@ export class DatabaseEngine {
         `The image is not a whole database file (${image.byteLength} bytes)`,
       );
     }
-    return DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image), 'integrity_check');
+    return DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image), {
+      pragma: 'integrity_check',
+    });
   }
 
   /**
@@ -190,10 +200,7 @@ export class DatabaseEngine {
         this.rollBack();
         return null;
       case 'export':
-        return {
-          bytes: this.sqlite3.capi.sqlite3_js_db_export(this.db),
-          entryCount: countEntries(this.db),
-        };
+        return { bytes: this.fileBytes(), entryCount: countEntries(this.db) };
     }
   }
 
