@@ -247,6 +247,46 @@ describe('importBackup', () => {
     expect(failed).toHaveBeenCalledWith('The backup was not imported:', expect.anything());
   });
 
+  it("keeps another account's rows also when the file's records that meet them come parts later", async () => {
+    const talk = {
+      id: 'talk',
+      userId: '0',
+      memberIds: '["0","1"]',
+      title: '',
+      summary: '我的',
+      created: 1,
+      lastModified: 1,
+      isDeleted: 0,
+    };
+    await app.services.diaries.insertDiaries([entry('mine', '0')]);
+    await app.services.chatDialogs.insertDialogs([talk]);
+    // The message comes before its dialog, and the entries between put the dialog and the
+    // entry that meet account "0" parts after it.
+    await imported(
+      JSON.stringify([
+        { type: 'message', data: { ...message, userId: 'demo', dialogId: 'talk' } },
+        ...manyEntries.slice(0, 2500),
+        { type: 'diary', data: { ...entry('mine', 'demo'), text: '文件里的' } },
+        { type: 'dialog', data: { ...talk, userId: 'demo', summary: '文件的' } },
+      ]),
+    );
+    const { connection } = await app.services.getDatabase();
+    expect(await connection.select("SELECT user_id, text FROM diary WHERE id = 'mine'")).toEqual([
+      { user_id: '0', text: '日记mine' },
+    ]);
+    expect(await connection.select("SELECT id FROM diary WHERE text = '文件里的'")).toEqual([
+      { id: expect.not.stringMatching(/^mine$/) as unknown },
+    ]);
+    expect((await app.services.chatDialogs.getDialogsForUser('0')).map((d) => d.summary)).toEqual([
+      '我的',
+    ]);
+    const [moved] = await app.services.chatDialogs.getDialogsForUser('demo');
+    expect(moved).toMatchObject({ summary: '文件的', id: expect.not.stringMatching(/^talk$/) });
+    expect((await app.services.chatMessages.getAllMessages()).map((m) => m.dialogId)).toEqual([
+      moved!.id,
+    ]);
+  });
+
   it("gives a fresh id to a record whose id is another account's, and says what went where", async () => {
     await app.services.users.insertUsers(
       [
