@@ -44,10 +44,16 @@ export class DatabaseClient implements DatabaseConnection {
   writeInParts<T>(write: WriteParts<T>): Promise<T> {
     return this.inTurn(async () => {
       await send(this.transport, { kind: 'begin' });
+      // One part is written while the next is made: a part waits only for the one before.
+      let writing: Promise<unknown> = Promise.resolve();
       try {
-        const result = await write((statements) =>
-          send(this.transport, { kind: 'part', statements }).then(ignore),
-        );
+        const result = await write(async (statements) => {
+          await writing;
+          writing = send(this.transport, { kind: 'part', statements });
+          // Seen by the next part or the end; meanwhile its failure is no unhandled one.
+          writing.catch(ignore);
+        });
+        await writing;
         await send(this.transport, { kind: 'commit' });
         return result;
       } catch (error) {

@@ -32,8 +32,8 @@ export interface SqlRequest {
 }
 
 /**
- * Writes a transaction's statements part by part through `part`, each awaited; resolves when
- * all are given.
+ * Writes a transaction's statements part by part through `part`, each awaited (it resolves once
+ * the part before has been written); resolves when all are given.
  */
 export type WriteParts<T> = (
   part: (statements: readonly SqlRequest[]) => Promise<void>,
