@@ -41,9 +41,9 @@ function encodingOf([first, second]: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16
   return 'utf-8';
 }
 
-// Bytes read at a time, into one buffer that each read lends out and gives back: a large file
-// would otherwise come in new buffers of megabytes that only a full collection frees.
-const pieceBytes = 1 << 16;
+// Bytes read at a time, each read its own slice of the file: a file's stream comes in buffers of
+// megabytes, which only a full collection frees.
+const pieceBytes = 1 << 18;
 
 /**
  * A chosen file's text, in the pieces it is read in: a large backup is never held whole. Bytes
@@ -56,21 +56,12 @@ export async function* textPieces(file: Blob): AsyncGenerator<string> {
     encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer())),
     { fatal: true },
   );
-  const reader = file.stream().getReader({ mode: 'byob' });
-  let buffer = new ArrayBuffer(pieceBytes);
-  try {
-    for (;;) {
-      const { done, value } = await reader.read(new Uint8Array(buffer));
-      if (done) break;
-      buffer = value.buffer;
-      yield decoder.decode(value, { stream: true });
-    }
-    // Throws for a character cut short at the end.
-    yield decoder.decode();
-  } finally {
-    // Left early (the reader stopped at the first sign, or failed): the file is let go.
-    await reader.cancel().catch(() => undefined);
+  for (let start = 0; start < file.size; start += pieceBytes) {
+    const bytes = await file.slice(start, start + pieceBytes).arrayBuffer();
+    yield decoder.decode(bytes, { stream: true });
   }
+  // Throws for a character cut short at the end.
+  yield decoder.decode();
 }
 
 /** What a file held; `skipped` counts the elements of types this app does not know. */
