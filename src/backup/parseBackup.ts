@@ -41,9 +41,10 @@ function encodingOf([first, second]: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16
   return 'utf-8';
 }
 
-// Bytes read at a time, each read its own slice of the file: a file's stream comes in buffers of
-// megabytes, which only a full collection frees.
-const pieceBytes = 1 << 18;
+// Bytes read at a time, each read its own slice of the file: few reads, each a round trip to the
+// file, and none of the buffers of several megabytes a file's stream hands out, which wait for a
+// full collection.
+const pieceBytes = 1 << 20;
 
 /**
  * A chosen file's text, in the pieces it is read in: a large backup is never held whole. Bytes
