@@ -41,11 +41,6 @@ function encodingOf([first, second]: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16
   return 'utf-8';
 }
 
-// Bytes read at a time, each read its own slice of the file: few reads, each a round trip to the
-// file, and none of the buffers of several megabytes a file's stream hands out, which wait for a
-// full collection.
-const pieceBytes = 1 << 20;
-
 /**
  * A chosen file's text, in the pieces it is read in: a large backup is never held whole. Bytes
  * that are not UTF-8 fail it: read leniently, a file saved in a legacy encoding would store
@@ -53,16 +48,21 @@ const pieceBytes = 1 << 20;
  * read as such.
  */
 export async function* textPieces(file: Blob): AsyncGenerator<string> {
-  const decoder = new TextDecoder(
-    encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer())),
-    { fatal: true },
-  );
-  for (let start = 0; start < file.size; start += pieceBytes) {
-    const bytes = await file.slice(start, start + pieceBytes).arrayBuffer();
-    yield decoder.decode(bytes, { stream: true });
+  const encoding = encodingOf(new Uint8Array(await file.slice(0, 2).arrayBuffer()));
+  const reader = file
+    .stream()
+    .pipeThrough(new TextDecoderStream(encoding, { fatal: true }))
+    .getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    // Left early (the reader stopped at the first sign, or failed): the file is let go.
+    await reader.cancel().catch(() => undefined);
   }
-  // Throws for a character cut short at the end.
-  yield decoder.decode();
 }
 
 /** What a file held; `skipped` counts the elements of types this app does not know. */
