@@ -5,7 +5,7 @@ import { memoryApp } from '../app/testing';
 import type { Diary } from '../data';
 import { exportBackup } from './exportBackup';
 import { importBackup, type ImportOutcome } from './importBackup';
-import { decodeBackup, parseBackup } from './parseBackup';
+import { parseBackup, textPieces } from './parseBackup';
 import { lastImport } from './lastImport';
 import { restoreSnapshot } from './restoreSnapshot';
 import { runExport, runImport } from './runBackup';
@@ -80,9 +80,12 @@ async function imported(text: string | Uint8Array) {
   return outcome.result;
 }
 
+/** The file's records as an import reads them, in pieces. */
+const readFile = (bytes: Uint8Array) => parseBackup(textPieces(new Blob([bytes.slice()])));
+
 describe('parseBackup', () => {
-  it.each(badFiles)('refuses %s as a whole', (_name, bytes) => {
-    expect(() => parseBackup(decodeBackup(bytes))).toThrow();
+  it.each(badFiles)('refuses %s as a whole', async (_name, bytes) => {
+    await expect(readFile(bytes)).rejects.toThrow();
   });
 
   const good = JSON.stringify([{ type: 'diary', data: entry('e1') }]).replace('日记', '晴朗的日记');
@@ -100,18 +103,16 @@ describe('parseBackup', () => {
     ['UTF-8 with a byte-order mark', new TextEncoder().encode('\ufeff' + good)],
     ['UTF-16 little-endian with its mark', utf16(true)],
     ['UTF-16 big-endian with its mark', utf16(false)],
-  ])('reads a file saved as %s', (_name, bytes) => {
-    expect(parseBackup(decodeBackup(bytes)).diaries.map((diary) => diary.text)).toEqual([
-      '晴朗的日记e1',
-    ]);
+  ])('reads a file saved as %s', async (_name, bytes) => {
+    expect((await readFile(bytes)).diaries.map((diary) => diary.text)).toEqual(['晴朗的日记e1']);
   });
 
-  it.each(oddGoodBackups)('reads %s whole', (_name, text, count) => {
-    expect(parseBackup(text).diaries).toHaveLength(count);
+  it.each(oddGoodBackups)('reads %s whole', async (_name, text, count) => {
+    expect((await parseBackup([text])).diaries).toHaveLength(count);
   });
 
-  it('skips elements of unknown types', () => {
-    const content = parseBackup(unknownType);
+  it('skips elements of unknown types', async () => {
+    const content = await parseBackup([unknownType]);
     expect(content.diaries.map((diary) => diary.id)).toEqual(['d1']);
     expect(content.skipped).toBe(1);
   });
@@ -244,6 +245,46 @@ describe('importBackup', () => {
     expect(await connection.select('SELECT id FROM chat_message')).toEqual([]);
     // Production keeps a record of why.
     expect(failed).toHaveBeenCalledWith('The backup was not imported:', expect.anything());
+  });
+
+  it("keeps another account's rows also when the file's records that meet them come parts later", async () => {
+    const talk = {
+      id: 'talk',
+      userId: '0',
+      memberIds: '["0","1"]',
+      title: '',
+      summary: '我的',
+      created: 1,
+      lastModified: 1,
+      isDeleted: 0,
+    };
+    await app.services.diaries.insertDiaries([entry('mine', '0')]);
+    await app.services.chatDialogs.insertDialogs([talk]);
+    // The message comes before its dialog, and the entries between put the dialog and the
+    // entry that meet account "0" parts after it.
+    await imported(
+      JSON.stringify([
+        { type: 'message', data: { ...message, userId: 'demo', dialogId: 'talk' } },
+        ...manyEntries.slice(0, 2500),
+        { type: 'diary', data: { ...entry('mine', 'demo'), text: '文件里的' } },
+        { type: 'dialog', data: { ...talk, userId: 'demo', summary: '文件的' } },
+      ]),
+    );
+    const { connection } = await app.services.getDatabase();
+    expect(await connection.select("SELECT user_id, text FROM diary WHERE id = 'mine'")).toEqual([
+      { user_id: '0', text: '日记mine' },
+    ]);
+    expect(await connection.select("SELECT id FROM diary WHERE text = '文件里的'")).toEqual([
+      { id: expect.not.stringMatching(/^mine$/) as unknown },
+    ]);
+    expect((await app.services.chatDialogs.getDialogsForUser('0')).map((d) => d.summary)).toEqual([
+      '我的',
+    ]);
+    const [moved] = await app.services.chatDialogs.getDialogsForUser('demo');
+    expect(moved).toMatchObject({ summary: '文件的', id: expect.not.stringMatching(/^talk$/) });
+    expect((await app.services.chatMessages.getAllMessages()).map((m) => m.dialogId)).toEqual([
+      moved!.id,
+    ]);
   });
 
   it("gives a fresh id to a record whose id is another account's, and says what went where", async () => {

@@ -4,8 +4,8 @@ import type { ChosenFile } from '../platform';
 import type { BackupServices } from './backupServices';
 import { plainBackupText, WrongPassphraseError } from './encryptedBackup';
 import { rememberImport, type ImportedBackup } from './lastImport';
-import { decodeBackup, parseBackup, type BackupContent, type ParsedBackup } from './parseBackup';
-import { planImport, type ImportPlan } from './planImport';
+import { backupParts, parseBackup, textPieces, type BackupContent } from './parseBackup';
+import { planImport, plannedParts, type ImportPlan } from './planImport';
 
 const sampleAsset = 'assets/example.kelvor';
 export const noEntriesMessage = '文件中没有日记';
@@ -22,21 +22,33 @@ function isStorageFull(error: unknown): boolean {
 export async function readSampleBackup(
   services: Pick<BackupServices, 'assets'>,
 ): Promise<BackupContent> {
-  return parseBackup(await services.assets.loadText(sampleAsset));
+  return parseBackup([await services.assets.loadText(sampleAsset)]);
+}
+
+/** Whether the text's first sign opens an object, as an envelope does and a backup does not. */
+async function opensAnObject(file: Blob): Promise<boolean> {
+  for await (const piece of textPieces(file)) {
+    const sign = /[^ \t\n\r]/.exec(piece);
+    if (sign) return sign[0] === '{';
+  }
+  return false;
 }
 
 /**
- * The chosen file read, opened with its passphrase when it is sealed, and checked whole; undefined
- * when the passphrase was not given. Its own function, so that the file's bytes and text are gone
- * before the write, which needs room of its own.
+ * The plain backup in the chosen file: the file itself, or what its envelope seals, opened with
+ * the passphrase; undefined when the passphrase was not given. Only an envelope is read whole: a
+ * plain backup is read in pieces, when it is checked and again when it is stored.
  */
-async function readBackup(
+async function plainBackup(
   file: ChosenFile,
   askPassphrase: PassphrasePrompt,
-): Promise<ParsedBackup | undefined> {
-  const bytes = new Uint8Array(await (await file.blob()).arrayBuffer());
-  const text = await plainBackupText(decodeBackup(bytes), askPassphrase);
-  return text === undefined ? undefined : parseBackup(text);
+): Promise<Blob | undefined> {
+  const blob = await file.blob();
+  if (!(await opensAnObject(blob))) return blob;
+  let text = '';
+  for await (const piece of textPieces(blob)) text += piece;
+  const plain = await plainBackupText(text, askPassphrase);
+  return plain === undefined ? undefined : plain === text ? blob : new Blob([plain]);
 }
 
 /** What was done, in one line: the entries per account, and how many took a stored one's place. */
@@ -91,7 +103,8 @@ export interface ImportProgress {
 }
 
 /**
- * A backup file the user chooses, read and checked whole before the first write; a snapshot of
+ * A backup file the user chooses, read and checked whole before the first write, then stored in
+ * one transaction, never held whole in memory; a snapshot of
  * the database is taken before that write so the import can be taken back, also later. An
  * encrypted file is opened with the passphrase `askPassphrase` gives. Then the
  * new user "0" becomes current. Never rejects: what happened is the outcome.
@@ -105,16 +118,20 @@ export async function importBackup(
     onChosen();
     if (!file) return { kind: 'cancelled' };
     onBusy(true);
-    const parsed = await readBackup(file, askPassphrase);
-    if (!parsed) return { kind: 'cancelled' };
-    const { diaries, dialogs, messages, skipped } = parsed;
-    if (diaries.length + dialogs.length + messages.length + skipped === 0) return { kind: 'empty' };
+    const backup = await plainBackup(file, askPassphrase);
+    if (!backup) return { kind: 'cancelled' };
+    const now = new Date();
+    const read = () => backupParts(textPieces(backup), now);
     const database = await services.getDatabase();
-    const plan = await planImport(database.connection, parsed);
+    // Read whole once to check it and plan it, then again to store it, part by part.
+    const plan = await planImport(database.connection, read());
+    if (plan.elements === 0) return { kind: 'empty' };
     const said = await summary(services, plan);
     const previousUserId = await services.settings.getUserId();
     const snapshot = await services.snapshots.take('import');
-    await database.insertRecordLists(plan.content);
+    await database.insertInParts(async (insert) => {
+      for await (const part of plannedParts(plan, read())) await insert(part);
+    });
     const result = { snapshot, previousUserId, summary: said };
     rememberImport(services, result).catch((error: unknown) =>
       console.error('The import cannot be taken back after leaving the page:', error),
@@ -124,7 +141,7 @@ export async function importBackup(
     await switchCurrentUser('0', services, () => services.settings.setNewUserAsCurrent())
       .then(() => services.diarySession.refresh())
       .catch((error: unknown) => console.error('The diary did not follow the import:', error));
-    return { kind: 'imported', result, entryCount: diaries.length };
+    return { kind: 'imported', result, entryCount: plan.entryCount };
   } catch (error) {
     console.error('The backup was not imported:', error);
     return {

@@ -60,12 +60,19 @@ export class AppDatabase {
   }
 
   /**
-   * Inserts or replaces the lists in one transaction: a backup is stored whole or not at all, also
-   * when the write fails or the browser dies half-way.
+   * Inserts or replaces the lists `write` gives, part after part, in one transaction: a backup is
+   * stored whole or not at all, also when the write fails or the browser dies half-way, and is
+   * never held whole in memory.
    */
-  async insertRecordLists(lists: RecordLists): Promise<void> {
-    const statements = this.listStatements(lists);
-    if (statements.length > 0) await this.connection.executeAll(statements);
+  insertInParts(
+    write: (insert: (lists: RecordLists) => Promise<void>) => Promise<void>,
+  ): Promise<void> {
+    return this.connection.writeInParts((part) =>
+      write(async (lists) => {
+        const statements = this.listStatements(lists);
+        if (statements.length > 0) await part(statements);
+      }),
+    );
   }
 
   /** The users and the lists in one transaction, so that a first start cut short leaves nothing. */

@@ -98,6 +98,7 @@ describe('insertRecords', () => {
       select: (sql, args) => (issued.push(sql), connection.select(sql, args)),
       execute: (sql, args) => (issued.push(sql), connection.execute(sql, args)),
       executeAll: (statements) => connection.executeAll(statements),
+      writeInParts: (write) => connection.writeInParts(write),
       exportDatabase: () => connection.exportDatabase(),
       restore: (image) => connection.restore(image),
     };

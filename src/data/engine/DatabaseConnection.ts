@@ -32,6 +32,14 @@ export interface SqlRequest {
 }
 
 /**
+ * Writes a transaction's statements part by part through `part`, each awaited (it resolves once
+ * the part before has been written); resolves when all are given.
+ */
+export type WriteParts<T> = (
+  part: (statements: readonly SqlRequest[]) => Promise<void>,
+) => Promise<T>;
+
+/**
  * The one connection to the database file. Statements run one at a time in the order they are
  * issued, whether or not the caller awaits them.
  */
@@ -48,6 +56,12 @@ export interface DatabaseConnection {
   execute(sql: string, args?: readonly SqlValue[]): Promise<ExecuteResult>;
   /** Runs the statements in order as one transaction: every one is stored, or none is. */
   executeAll(statements: readonly SqlRequest[]): Promise<ExecuteResult[]>;
+  /**
+   * One transaction whose statements `write` gives in parts, so that they never need to be held
+   * all at once: committed once `write` resolves, taken back whole when it rejects, a part fails
+   * or the page dies first. Every request issued meanwhile waits until the transaction has ended.
+   */
+  writeInParts<T>(write: WriteParts<T>): Promise<T>;
   /** The file as it stands after every statement issued before. */
   exportDatabase(): Promise<DatabaseExport>;
   /** Replaces the whole database with the image (a snapshot) once the image opens cleanly. */

@@ -62,10 +62,15 @@ function isWholeFile(image: Uint8Array): boolean {
 
 /** Runs requests on one open database, synchronously and one at a time; knows no transport. */
 export class DatabaseEngine {
+  // Set from a begin until its commit or rollback: a part arriving after a failed one must not
+  // be written on its own.
+  private inTransaction = false;
+
   private constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
     private opened: OpenFacts,
+    private readonly fileBytes: () => Uint8Array,
   ) {}
 
   get facts(): OpenFacts {
@@ -75,12 +80,19 @@ export class DatabaseEngine {
   /**
    * Prepares a just-opened file for use; on failure the file is closed and left as it was. A file
    * that is not a database, has damaged pages or holds another app's tables fails with a
-   * `DamagedDatabaseError`.
+   * `DamagedDatabaseError`. `fileBytes` reads the file as it stands, for an export; by default
+   * the engine copies it out of its own memory.
    */
   static open(
     sqlite3: Sqlite3Static,
     db: Database,
-    pragma: 'quick_check' | 'integrity_check' = 'quick_check',
+    {
+      pragma = 'quick_check',
+      fileBytes = () => sqlite3.capi.sqlite3_js_db_export(db),
+    }: {
+      pragma?: 'quick_check' | 'integrity_check';
+      fileBytes?: () => Uint8Array;
+    } = {},
   ): DatabaseEngine {
     try {
       db.exec('PRAGMA foreign_keys = ON');
@@ -88,7 +100,7 @@ export class DatabaseEngine {
       const damage = fileDamage(db, pragma);
       if (damage) throw new DamagedDatabaseError(`The database file is damaged: ${damage}`);
       const { created } = upgradeSchema(db);
-      return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) });
+      return new DatabaseEngine(sqlite3, db, { created, entryCount: countEntries(db) }, fileBytes);
     } catch (error) {
       db.close();
       if (isDamage(sqlite3, error)) {
@@ -109,7 +121,9 @@ export class DatabaseEngine {
         `The image is not a whole database file (${image.byteLength} bytes)`,
       );
     }
-    return DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image), 'integrity_check');
+    return DatabaseEngine.open(sqlite3, databaseFromImage(sqlite3, image), {
+      pragma: 'integrity_check',
+    });
   }
 
   /**
@@ -158,7 +172,7 @@ export class DatabaseEngine {
 
   private run(
     request: DatabaseRequest<EngineKind>,
-  ): SelectResult | ExecuteResult | ExecuteResult[] | DatabaseExport {
+  ): SelectResult | ExecuteResult | ExecuteResult[] | DatabaseExport | null {
     switch (request.kind) {
       case 'select':
         return this.select(request);
@@ -169,12 +183,43 @@ export class DatabaseEngine {
         return this.db.transaction('IMMEDIATE', () =>
           request.statements.map((statement) => this.execute(statement)),
         );
+      case 'begin':
+        this.db.exec('BEGIN IMMEDIATE');
+        this.inTransaction = true;
+        return null;
+      case 'part':
+        this.inOpenTransaction(() => {
+          for (const statement of request.statements) this.execute(statement);
+        });
+        return null;
+      case 'commit':
+        this.inOpenTransaction(() => this.db.exec('COMMIT'));
+        this.inTransaction = false;
+        return null;
+      case 'rollback':
+        this.rollBack();
+        return null;
       case 'export':
-        return {
-          bytes: this.sqlite3.capi.sqlite3_js_db_export(this.db),
-          entryCount: countEntries(this.db),
-        };
+        return { bytes: this.fileBytes(), entryCount: countEntries(this.db) };
     }
+  }
+
+  // Whatever fails inside the transaction takes all of it back, so that a later part or commit
+  // finds none open.
+  private inOpenTransaction(step: () => void): void {
+    if (!this.inTransaction) throw new Error('No transaction is open');
+    try {
+      step();
+    } catch (error) {
+      this.rollBack();
+      throw error;
+    }
+  }
+
+  private rollBack(): void {
+    this.inTransaction = false;
+    // SQLite itself ends a transaction on some failures (a full disk among them).
+    if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
   }
 
   // Fetching a JSON text built inside SQLite costs one call instead of one per value. The

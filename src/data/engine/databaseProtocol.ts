@@ -16,6 +16,13 @@ interface Requests {
   execute: SqlRequest;
   /** The statements in order, in one transaction. */
   batch: { readonly statements: readonly SqlRequest[] };
+  /** Opens a transaction that the following parts write into, until a commit or a rollback. */
+  begin: object;
+  /** Statements in order inside the open transaction; a failure rolls the whole of it back. */
+  part: { readonly statements: readonly SqlRequest[] };
+  commit: object;
+  /** Ends the open transaction, if any, keeping nothing of it. */
+  rollback: object;
   export: object;
   /** Answered once the worker has the lock and has opened the file, or knows why not. */
   open: object;
@@ -31,6 +38,10 @@ interface Results {
   select: SelectResult;
   execute: ExecuteResult;
   batch: ExecuteResult[];
+  begin: null;
+  part: null;
+  commit: null;
+  rollback: null;
   export: DatabaseExport;
   open: WorkerStatus;
   damagedBytes: Uint8Array;
@@ -41,7 +52,8 @@ interface Results {
 export type RequestKind = keyof Results;
 
 /** What the engine answers on an open database. */
-export type EngineKind = 'select' | 'execute' | 'batch' | 'export';
+export type EngineKind =
+  'select' | 'execute' | 'batch' | 'begin' | 'part' | 'commit' | 'rollback' | 'export';
 
 export type DatabaseRequest<K extends RequestKind = RequestKind> = {
   [P in K]: { readonly kind: P } & Requests[P];

@@ -83,7 +83,11 @@ let engine: DatabaseEngine | undefined;
 let lost: string[] = [];
 
 function openFile({ sqlite3, pool }: Storage): OpenFacts {
-  engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE));
+  // An export reads the stored file, between transactions whole: a copy made in the engine's
+  // memory would grow that memory, which never shrinks, by the size of the file.
+  engine = DatabaseEngine.open(sqlite3, new pool.OpfsSAHPoolDb(DATABASE_FILE), {
+    fileBytes: () => pool.exportFile(DATABASE_FILE),
+  });
   return engine.facts;
 }
 
@@ -160,6 +164,10 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
     case 'select':
     case 'execute':
     case 'batch':
+    case 'begin':
+    case 'part':
+    case 'commit':
+    case 'rollback':
     case 'export': {
       if (!engine) throw new Error('The database is not open');
       noRoom = false;
@@ -182,9 +190,17 @@ async function answer(request: DatabaseRequest): Promise<DatabaseResponse> {
   }
 }
 
+// A file's bytes are handed over rather than copied: the page would otherwise hold a second copy
+// of the whole database for a moment.
+function bytesIn({ ok, result }: { ok: boolean; result?: unknown }): Transferable[] {
+  if (!ok) return [];
+  const bytes = result instanceof Uint8Array ? result : (result as { bytes?: unknown })?.bytes;
+  return bytes instanceof Uint8Array ? [bytes.buffer] : [];
+}
+
 function reply(id: number, response: DatabaseResponse): void {
   try {
-    self.postMessage({ id, response } satisfies ResponseMessage);
+    self.postMessage({ id, response } satisfies ResponseMessage, { transfer: bytesIn(response) });
   } catch (error) {
     self.postMessage({ id, response: failure(error) } satisfies ResponseMessage);
   }

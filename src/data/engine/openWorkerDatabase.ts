@@ -55,8 +55,8 @@ export async function openWorkerDatabase(worker: Worker): Promise<DatabaseOpenin
     facts,
     restore,
   });
-  const restore = async (image: Uint8Array) =>
-    opened(await send(transport, { kind: 'restore', bytes: image }));
+  // Through the connection, which holds it while a transaction is open.
+  const restore = async (image: Uint8Array) => opened(await connection.restore(image));
 
   if (status.state === 'opened') return opened(status.facts);
   return {
