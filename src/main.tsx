@@ -6,21 +6,35 @@ import { startDatabaseWorker } from './data/engine/startDatabaseWorker';
 import { showStartFailure } from './app/showStartFailure';
 
 /**
- * Settles once the static splash has been painted: a frame's callback runs before its paint, a
- * timer set there after it. A page that paints no frames (one opened in the background) goes on
- * after a moment all the same.
+ * Settles once the static splash is on screen, its first contentful paint, or after a moment at
+ * the latest; at once in a page that is hidden or cannot tell.
  */
-function splashPainted(): Promise<void> {
+function splashShown(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 250);
+    if (
+      document.visibilityState === 'hidden' ||
+      !PerformanceObserver.supportedEntryTypes.includes('paint')
+    ) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(done, 500);
   });
 }
 
-// The database takes longest to be ready, so it starts before the app's own code has arrived.
-const databaseWorker = startDatabaseWorker();
-// Fetching and running the app's code would hold the splash's first paint back.
-splashPainted()
+// The app's code and the database engine are the largest downloads: they wait for the splash, so
+// that it is painted first. The database worker starts at once, as the database takes longest.
+const shown = splashShown();
+const databaseWorker = startDatabaseWorker(shown);
+shown
   .then(() => import('./app/startApp'))
   .then(
     ({ startApp }) =>

@@ -170,8 +170,8 @@ export function CardTextField({
   autoFocus?: boolean;
 }) {
   const field = useRef<HTMLTextAreaElement>(null);
-  // Where the browser cannot size the field to its text, it is measured after each change, once
-  // the change is on screen: never while the screen is first built.
+  // Where the browser cannot size the field to its text, it is measured once the field or its
+  // change has been committed.
   useEffect(() => {
     const element = field.current;
     if (sizedByContent || !element) return;
