@@ -30,23 +30,34 @@ function splashShown(): Promise<void> {
   });
 }
 
+/**
+ * Runs the app's code in three tasks, each its own, so that none holds the page long: the
+ * renderer, the styling engine with its default theme, then the app itself.
+ */
+async function loadApp() {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  await import('react-dom/client');
+  await nextTask();
+  await import('@mui/material/styles');
+  await nextTask();
+  return import('./app/startApp');
+}
+
 // The app's code and the database engine are the largest downloads: they wait for the splash, so
 // that it is painted first. The database worker starts at once, as the database takes longest.
 const shown = splashShown();
 const databaseWorker = startDatabaseWorker(shown);
-shown
-  .then(() => import('./app/startApp'))
-  .then(
-    ({ startApp }) =>
-      startApp(
-        databaseWorker,
-        // Test and development builds only: the production build leaves the hooks out whole.
-        import.meta.env.MODE === 'production'
-          ? undefined
-          : (app, databaseOpening) =>
-              void import('./dev/testHooks').then((hooks) =>
-                hooks.installTestHooks(app, databaseOpening),
-              ),
-      ),
-    (error: unknown) => showStartFailure(error),
-  );
+shown.then(loadApp).then(
+  ({ startApp }) =>
+    startApp(
+      databaseWorker,
+      // Test and development builds only: the production build leaves the hooks out whole.
+      import.meta.env.MODE === 'production'
+        ? undefined
+        : (app, databaseOpening) =>
+            void import('./dev/testHooks').then((hooks) =>
+              hooks.installTestHooks(app, databaseOpening),
+            ),
+    ),
+  (error: unknown) => showStartFailure(error),
+);

@@ -16,6 +16,7 @@ import {
   LoadBoundary,
   MaterialGlyph,
   materialCodePoints,
+  preloadModalLayer,
   safeAreaBottom,
   SwipePager,
   useAfterPaint,
@@ -161,6 +162,8 @@ function WhenShown() {
 
   useEffect(() => {
     if (!shown) return;
+    // The consent question, like most first taps, opens a dialog: its code is fetched now.
+    preloadModalLayer();
     const frame = requestAnimationFrame(() => void checkConsent(users, services));
     return () => cancelAnimationFrame(frame);
   }, [shown, users, services]);
