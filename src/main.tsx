@@ -38,7 +38,7 @@ async function loadApp() {
   const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   await import('react-dom/client');
   await nextTask();
-  await import('@mui/material/styles');
+  await import('@mui/material/zero-styled');
   await nextTask();
   return import('./app/startApp');
 }

@@ -162,10 +162,17 @@ function WhenShown() {
 
   useEffect(() => {
     if (!shown) return;
-    // The consent question, like most first taps, opens a dialog: its code is fetched now.
-    preloadModalLayer();
-    const frame = requestAnimationFrame(() => void checkConsent(users, services));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      void checkConsent(users, services);
+      // Once the home screen is painted: the consent question, like most first taps, opens a
+      // dialog, whose code is fetched now.
+      timer = setTimeout(preloadModalLayer, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown, users, services]);
 
   useEffect(() => {
