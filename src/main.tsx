@@ -43,10 +43,15 @@ async function loadApp() {
   return import('./app/startApp');
 }
 
-// The app's code and the database engine are the largest downloads: they wait for the splash, so
-// that it is painted first. The database worker starts at once, as the database takes longest.
+// The app's code and the database engine are the largest downloads: over the network they wait
+// for the splash, so that it is painted first. From the cache (every start after the first) they
+// take nothing from it, and the engine, on the way to the database, is fetched at once. The
+// database worker always starts at once, as the database takes longest.
 const shown = splashShown();
-const databaseWorker = startDatabaseWorker(shown);
+const script = performance.getEntriesByName(import.meta.url)[0] as
+  PerformanceResourceTiming | undefined;
+const fromCache = script?.transferSize === 0;
+const databaseWorker = startDatabaseWorker(fromCache ? undefined : shown);
 shown.then(loadApp).then(
   ({ startApp }) =>
     startApp(
