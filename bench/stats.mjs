@@ -1,6 +1,7 @@
 // The statistics in Chromium at 4× CPU slowdown, with 2,000 entries in the diary: computing all
-// four periods, the release app's statistics sheet from the tap that opens it until both of its
-// charts have been drawn, and from a tap on its 年 tab until that tab's charts have. Beside them
+// four periods, the release app's statistics sheet from the tap that opens it until both charts
+// of its first tab are drawn in it, and from a tap on its 年 tab until that tab's charts are drawn
+// and sliding into view. Beside them
 // the year overview, from the tap that opens it until its months are on screen, at 1× and 4×.
 import { join } from 'node:path';
 import { seedDiary } from './app.mjs';
@@ -46,28 +47,49 @@ function instrument() {
     },
     true,
   );
-  new MutationObserver(() => {
-    // The sheet's own charts, not those of a page drawn ahead on the home screen, hidden.
-    const shown = (selector) =>
-      [...document.querySelectorAll(selector)].filter(
-        (canvas) => !canvas.closest('main[aria-label="首页"]'),
-      );
-    const drawn = shown('section[aria-label="情绪统计"] canvas[data-drawn]');
+  // The sheet's own charts, not those of a page kept hidden on the home screen. They may have been
+  // drawn before they are shown: checked when a chart draws and in each frame before it paints.
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].filter(
+      (canvas) => !canvas.closest('main[aria-label="首页"]'),
+    );
+  // Some part of the chart's tab is inside its pager's view.
+  const inView = (canvas) => {
+    const tab = canvas.closest('[aria-roledescription="页面"]');
+    const page = tab.getBoundingClientRect();
+    const view = tab.parentElement.parentElement.getBoundingClientRect();
+    return page.left < view.right && page.right > view.left;
+  };
+  const checkCharts = () => {
+    const drawn = shown(
+      'section[aria-label="情绪统计"] [role="tabpanel"][aria-label="近2周"] canvas[data-drawn]',
+    );
     if (marks.tap !== undefined && marks.drawn === undefined && drawn.length === 2) {
       marks.drawn = performance.now();
     }
     const year = shown(
       'section[aria-label="情绪统计"] [role="tabpanel"][aria-label="年"] canvas[data-drawn]',
     );
-    if (marks.tabTap !== undefined && marks.tabDrawn === undefined && year.length === 2) {
+    if (
+      marks.tabTap !== undefined &&
+      marks.tabDrawn === undefined &&
+      year.length === 2 &&
+      year.every(inView)
+    ) {
       marks.tabDrawn = performance.now();
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+  };
+  new MutationObserver(checkCharts).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-drawn'],
+  });
   // Checked in each frame before it paints: the frame that first shows the months.
   const months = (year) =>
     document.querySelectorAll(`section[aria-label="年度总览"] [aria-label="${year}年"] button`)
       .length > 0;
   const watch = () => {
+    checkCharts();
     if (marks.overviewTap !== undefined) {
       if (marks.overviewShown === undefined && months(new Date().getFullYear())) {
         marks.overviewShown = performance.now();

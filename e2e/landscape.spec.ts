@@ -31,7 +31,10 @@ async function insideColumn(page: Page, element: Locator) {
   expect(box.bottom).toBeLessThanOrEqual(390.5);
 }
 
-/** Each control, scrolled to where needed, lies whole on the screen and inside the column. */
+/**
+ * Each control, scrolled to where needed, lies whole on the screen and inside the column; those
+ * on a pager's pages out of view (hidden from assistive technology) are reached by a swipe.
+ */
 async function controlsReachable(page: Page, scope: Locator) {
   const column = await rect(frame(page));
   const controls = scope.locator('button, [role="tab"], [role="slider"], textarea, canvas');
@@ -40,6 +43,7 @@ async function controlsReachable(page: Page, scope: Locator) {
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
     if (!(await control.isVisible())) continue;
+    if (await control.evaluate((e) => e.closest('[aria-hidden="true"]') !== null)) continue;
     await control.scrollIntoViewIfNeeded();
     const box = await rect(control);
     const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());

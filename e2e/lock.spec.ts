@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openHome, reloadApp, screenshot, test } from './harness';
+import { expect, openHome, pressBack, reloadApp, screenshot, test } from './harness';
 
 // Every PIN set or checked is 600,000 hash rounds on purpose; several of them take seconds on a
 // loaded machine.
@@ -201,8 +201,15 @@ test('a switch to a locked account locks over the account page; five minutes out
   await row(page, '示例用户').tap();
   await expect(lockHeading(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: '账号管理' })).toHaveCount(0);
+  // The back gesture on the lock leaves the pages beneath as they are.
+  for (let i = 0; i < 4; i++) await pressBack(page);
+  await expect(lockHeading(page)).toBeVisible();
   await typeOnPad(page, '2468');
   await expect(page.getByRole('heading', { name: '账号管理' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: '账号管理' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^账号管理\(/ })).toBeVisible();
+  await page.getByRole('button', { name: /^账号管理\(/ }).tap();
 
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((state) => {

@@ -95,6 +95,12 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary, th
       async () => (await window.kelvorTestHooks.services().userProfiles.getAllProfiles()).length,
     );
   const usersBefore = await users();
+  // Typed on today's card and not saved: a draft that must go with the diary.
+  const cardText = page
+    .getByRole('main', { name: '首页' })
+    .getByRole('textbox', { name: '心情记录' });
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await cardText.fill('还没保存的话');
   await openSettings(page);
   await row(page, '备份&恢复').tap();
   const reset = row(page, /^清空数据/);
@@ -120,6 +126,7 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary, th
   expect(await users()).toBe(usersBefore);
   await settings(page).getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('今天很好')).toHaveCount(0);
+  await expect(cardText).toHaveValue('');
   await page
     .getByRole('navigation', { name: '主导航' })
     .getByRole('button', { name: '日记列表' })
@@ -130,6 +137,7 @@ test('清空数据 deletes nothing on 取消; on 确认 every user’s diary, th
   await reloadApp(page);
   await expect(page.getByRole('main', { name: '首页' })).toBeVisible();
   await expect(page.getByRole('main', { name: '日记救援' })).toHaveCount(0);
+  await expect(cardText).toHaveValue('');
 });
 
 test('备份&恢复 starts the export and the import at once, and leads to the local backups', async ({

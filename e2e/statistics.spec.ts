@@ -3,6 +3,7 @@ import { colourShare, drawnContrast, drawnContrasts, type Box } from './pixels';
 import {
   expect,
   homeWithEntries,
+  pressBack,
   screenshot,
   setSafeAreaInsets,
   swipe,
@@ -200,6 +201,45 @@ test('a day chosen on the calendar counts its two weeks from its midnight to its
   const twoWeeks = panel(page, '近2周');
   await expect(twoWeeks).toContainText('共1天 平均: 2.0');
   await expect(ring(twoWeeks)).toHaveAttribute('aria-label', '分数分布：2分1天');
+});
+
+test('kept ready on the calendar, the statistics stay out of sight and reach; each opening starts afresh', async ({
+  page,
+}) => {
+  await seedDated(page, [
+    { date: [2024, 12, 31], score: 6 },
+    { date: [2024, 12, 10], score: 3 },
+  ]);
+  await statisticsOf(page, 2024, 12, 31);
+  await expect(panel(page, '近2周')).toContainText('共1天 平均: 6.0');
+  await tab(page, '年').tap();
+  await expect(tab(page, '年')).toHaveAttribute('aria-selected', 'true');
+  await pressBack(page);
+  await expect(statistics(page)).toHaveCount(0);
+
+  // The page drawn for the next opening is there, hidden from the eye, assistive technology and
+  // the tab key.
+  const kept = page.locator('section[aria-label="情绪统计"]');
+  await expect(kept.locator('canvas[data-drawn]').first()).toBeAttached();
+  await expect(kept).toBeHidden();
+  await calendar(page).getByRole('button', { name: '情绪统计' }).focus();
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () => document.activeElement?.closest('section[aria-label="情绪统计"]') != null,
+    );
+    expect(inside).toBe(false);
+  }
+
+  // Another day chosen: the next opening shows its periods, from the first tab.
+  await calendar(page).getByRole('button', { name: '2024年12月11日' }).tap();
+  await openStatistics(page);
+  await expect(tab(page, '近2周')).toHaveAttribute('aria-selected', 'true');
+  const twoWeeks = panel(page, '近2周');
+  await expect(twoWeeks).toBeInViewport();
+  await expect(twoWeeks).toContainText('2024年12月11日 近2周');
+  await expect(twoWeeks).toContainText('共1天 平均: 3.0');
+  await expect(ring(twoWeeks)).toHaveAttribute('aria-label', '分数分布：3分1天');
 });
 
 test('a touch near a dot shows its day as the axis names it, and the dots at the ends are whole', async ({

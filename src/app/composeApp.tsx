@@ -113,6 +113,7 @@ export function composeApp(platform: PlatformAdapters, getDatabase: GetDatabase)
     diarySession: {
       setUserId: (id) => holders.get(DiaryStore).setUserId(id),
       refresh: () => holders.get(DiaryStore).refresh(),
+      forgetDrafts: (userIds) => holders.get(DiaryStore).drafts.forget(userIds),
     },
     appInitializer: () =>
       new AppInitializer({

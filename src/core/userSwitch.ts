@@ -6,6 +6,8 @@ export interface DiarySession {
   setUserId(id: string): Promise<void>;
   /** Reads the current user's diary anew, after its rows changed underneath (import, restore, reset). */
   refresh(): Promise<void>;
+  /** Deletes what the current user and these others typed and did not save; settles once written. */
+  forgetDrafts(userIds: readonly string[]): Promise<void>;
 }
 
 /** The accounts' part in a user switch, joined like the diary's. */

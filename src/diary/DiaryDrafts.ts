@@ -74,6 +74,16 @@ export class DiaryDrafts extends ChangeNotifier {
     this.changed();
   }
 
+  /** Deletes the drafts of the current user and of these others; settles once written. */
+  async forget(userIds: readonly string[]): Promise<void> {
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    this.texts = new Map();
+    this.notifyListeners();
+    const ids = new Set(this.userId === undefined ? userIds : [this.userId, ...userIds]);
+    await Promise.all([...ids].map((id) => this.settings.save(id, draftsName, '{}')));
+  }
+
   /** Writes a change still waiting for a pause in the typing. */
   flush(): void {
     if (this.writeTimer === undefined || this.userId === undefined) return;

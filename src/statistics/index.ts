@@ -1,2 +1,3 @@
-export { StatisticsPage } from './StatisticsPage';
+export { otherTabsVisibility, StatisticsPage } from './StatisticsPage';
 export type { PlacedLabel } from './ScoreDistributionChart';
+export { hiddenPageAttribute } from './useChart';

@@ -39,3 +39,4 @@ export { MaterialGlyph, materialCodePoints, type MaterialCodePoint } from './Mat
 export { SwipePager, SwipePagerController, useSwipePagerController } from './pager/SwipePager';
 export { AppKelvorGlyph, appKelvorCodePoints } from './AppKelvorGlyph';
 export { useAfterPaint } from './useAfterPaint';
+export { whenIdle } from './whenIdle';

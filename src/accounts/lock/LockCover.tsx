@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { Box } from '@mui/material';
 import { useHolderSelector } from '../../core';
-import { appFrameElement, LoadBoundary } from '../../ui';
+import { appFrameElement, appNavigator, LoadBoundary } from '../../ui';
 import { AccountLock } from './AccountLock';
 
 // Only an account with a PIN ever sees it: its code, with the text fields, is not in the
@@ -24,7 +24,8 @@ function useVisibilityReported(lock: AccountLock): void {
 
 /**
  * While locked, the lock screen covers the whole window, and the app's frame, with every page,
- * dialog and toast drawn in it, takes no input and is out of the accessibility tree. Drawn
+ * dialog and toast drawn in it, takes no input, is out of the accessibility tree and does not
+ * answer the back gesture. Drawn
  * outside the frame, so what marks the frame's children (the modals' aria-hidden) never reaches
  * it; the app beneath stays mounted, so nothing being written is lost.
  */
@@ -43,9 +44,12 @@ export function LockCover() {
     const frame = appFrameElement();
     frame.inert = true;
     frame.setAttribute('aria-hidden', 'true');
+    // The back gesture would close pages or ask to leave beneath the cover.
+    const releaseBack = appNavigator.holdBack();
     return () => {
       frame.inert = false;
       frame.removeAttribute('aria-hidden');
+      releaseBack();
     };
   }, [locked]);
   if (!locked) return null;

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { sp, w } from '../../ui';
 import { isValidPin } from './AccountLock';
 
-const pinInput = { inputMode: 'numeric', autoComplete: 'off', maxLength: 6 } as const;
+export const pinInput = { inputMode: 'numeric', autoComplete: 'off', maxLength: 6 } as const;
 
 /** Marks a slow hash under way: 600,000 rounds take a noticeable moment on a phone. */
 export function Busy({ label }: { label: string }) {
@@ -11,6 +11,60 @@ export function Busy({ label }: { label: string }) {
     <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: w(8), mt: w(12) }}>
       <CircularProgress size={20} />
       <Typography sx={{ fontSize: sp(15) }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The frame of a PIN form: its fields, a message, and 确定 with an optional 取消, which give way
+ * to the busy line while the slow hash runs.
+ */
+export function PinForm({
+  onSubmit,
+  busy,
+  busyLabel,
+  message,
+  submitDisabled = false,
+  onCancel,
+  children,
+}: {
+  onSubmit: () => Promise<void>;
+  busy: boolean;
+  busyLabel: string;
+  message: string;
+  submitDisabled?: boolean;
+  onCancel?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void onSubmit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: w(12) }}
+    >
+      {children}
+      {message && (
+        <Typography role="alert" color="error" sx={{ fontSize: sp(15) }}>
+          {message}
+        </Typography>
+      )}
+      {busy ? (
+        <Busy label={busyLabel} />
+      ) : (
+        <Box sx={{ display: 'flex', gap: w(16) }}>
+          <Button type="submit" variant="outlined" color="inherit" disabled={submitDisabled}>
+            确定
+          </Button>
+          {onCancel && (
+            <Button sx={{ color: 'text.secondary' }} onClick={onCancel}>
+              取消
+            </Button>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -41,13 +95,12 @@ export function NewPinForm({
     }
   };
   return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void confirm();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: w(12) }}
+    <PinForm
+      onSubmit={confirm}
+      busy={busy}
+      busyLabel="正在加密保存密码…"
+      message={error}
+      onCancel={onCancel}
     >
       <TextField
         label="输入4-6位数字密码"
@@ -65,25 +118,6 @@ export function NewPinForm({
         onChange={(event) => setAgain(event.target.value)}
         slotProps={{ htmlInput: { ...pinInput, enterKeyHint: 'done' } }}
       />
-      {error && (
-        <Typography role="alert" color="error" sx={{ fontSize: sp(15) }}>
-          {error}
-        </Typography>
-      )}
-      {busy ? (
-        <Busy label="正在加密保存密码…" />
-      ) : (
-        <Box sx={{ display: 'flex', gap: w(16) }}>
-          <Button type="submit" variant="outlined" color="inherit">
-            确定
-          </Button>
-          {onCancel && (
-            <Button sx={{ color: 'text.secondary' }} onClick={onCancel}>
-              取消
-            </Button>
-          )}
-        </Box>
-      )}
-    </Box>
+    </PinForm>
   );
 }

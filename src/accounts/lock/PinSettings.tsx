@@ -3,7 +3,7 @@ import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@m
 import { useHolderSelector } from '../../core';
 import { showToast, sp, w } from '../../ui';
 import { AccountLock } from './AccountLock';
-import { Busy, NewPinForm } from './NewPinForm';
+import { NewPinForm, PinForm, pinInput } from './NewPinForm';
 import { platformAuthenticatorAvailable, registerCredential } from './platformAuthenticator';
 import { RecoveryCodeNotice } from './RecoveryCodeNotice';
 import { useSecondsLeft } from './useSecondsLeft';
@@ -46,13 +46,13 @@ function CurrentPinForm({
     setBusy(false);
   };
   return (
-    <Box
-      component="form"
-      onSubmit={(event) => {
-        event.preventDefault();
-        void check();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: w(12) }}
+    <PinForm
+      onSubmit={check}
+      busy={busy}
+      busyLabel="正在验证…"
+      message={message}
+      submitDisabled={waiting > 0}
+      onCancel={onCancel}
     >
       <TextField
         label="当前密码"
@@ -60,23 +60,10 @@ function CurrentPinForm({
         value={pin}
         disabled={busy || waiting > 0}
         onChange={(event) => setPin(event.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off', maxLength: 6 } }}
+        slotProps={{ htmlInput: pinInput }}
       />
-      {message && <Typography color="error">{message}</Typography>}
       {waiting > 0 && <Typography>{`请在${waiting}秒后重试`}</Typography>}
-      {busy ? (
-        <Busy label="正在验证…" />
-      ) : (
-        <Box sx={{ display: 'flex', gap: w(16) }}>
-          <Button type="submit" variant="outlined" color="inherit" disabled={waiting > 0}>
-            确定
-          </Button>
-          <Button sx={{ color: 'text.secondary' }} onClick={onCancel}>
-            取消
-          </Button>
-        </Box>
-      )}
-    </Box>
+    </PinForm>
   );
 }
 

@@ -103,4 +103,31 @@ describe('Navigator', () => {
     await landed();
     expect(history.index).toBe(0);
   });
+
+  it('changes nothing on the back gesture while back is held, and acts again once released', async () => {
+    const { history, navigator } = attached();
+    let asked = 0;
+    navigator.addRootBackGuard(() => asked++);
+    void navigator.push(page);
+    void navigator.push(dialog);
+    const release = navigator.holdBack();
+    for (let i = 0; i < 3; i++) {
+      history.back();
+      await landed();
+    }
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page', 'dialog']);
+    expect(history.index).toBe(3);
+    expect(asked).toBe(0);
+
+    release();
+    history.back();
+    await landed();
+    expect(navigator.liveRoutes.map((r) => r.options.kind)).toEqual(['page']);
+    history.back();
+    await landed();
+    history.back();
+    await landed();
+    expect(navigator.liveRoutes).toEqual([]);
+    expect(asked).toBe(1);
+  });
 });

@@ -77,6 +77,7 @@ export class Navigator extends ChangeNotifier {
   private pendingBacks = 0;
   private readonly queued: (() => void)[] = [];
   private readonly rootGuards: (() => void)[] = [];
+  private backHolds = 0;
 
   /**
    * Binds to the session history. The root screen owns two entries, shown at `rootUrl`: going
@@ -98,6 +99,19 @@ export class Navigator extends ChangeNotifier {
     return () => {
       const index = this.rootGuards.lastIndexOf(guard);
       if (index >= 0) this.rootGuards.splice(index, 1);
+    };
+  }
+
+  /**
+   * Until the returned release is called, the back gesture changes nothing: every route stays
+   * open and no guard is asked, because what lies beneath must not move while it is covered.
+   */
+  holdBack(): () => void {
+    this.backHolds++;
+    let held = true;
+    return () => {
+      if (held) this.backHolds--;
+      held = false;
     };
   }
 
@@ -162,7 +176,12 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     const entry = state as Partial<EntryState> | null;
-    if (entry?.navigatorSession !== this.session || entry.root) {
+    const ours = entry?.navigatorSession === this.session && !entry.root;
+    if (this.backHolds > 0) {
+      this.restoreEntries(ours ? (entry.depth ?? 0) + 1 : 0);
+      return;
+    }
+    if (!ours) {
       this.onRootBack();
       return;
     }
@@ -183,6 +202,13 @@ export class Navigator extends ChangeNotifier {
       }
       this.closeRoute(route, undefined);
     }
+  }
+
+  /** Pushes the entries from `from` up to the top route's again, after a back that was held. */
+  private restoreEntries(from: number): void {
+    const top = this.liveRoutes.length;
+    if (from > top + 1) this.history?.replace(this.entry(top));
+    for (let depth = from; depth <= top; depth++) this.history?.push(this.entry(depth));
   }
 
   /** Back from the root screen: asked of the guard, or let through to leave the app. */
