@@ -136,28 +136,6 @@ function serviceWorkerNotice(): Plugin {
   };
 }
 
-// The first script starts the database and then imports the app: the page fetches the app's code
-// alongside the first script instead of after it.
-function preloadAppScript(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app-script',
-    apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { chunk }) =>
-        (chunk?.dynamicImports ?? []).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head',
-        })),
-    },
-  };
-}
-
 export default defineConfig({
   // APP_VERSION builds the same code as another version, as a browser test of updates needs.
   define: { __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version) },
@@ -165,7 +143,6 @@ export default defineConfig({
     react(),
     contentSecurityPolicyFiles(),
     previewLikeTheHost(),
-    preloadAppScript(),
     serviceWorkerNotice(),
     VitePWA({
       // The app registers the worker itself and lets the user choose when a new one takes over.

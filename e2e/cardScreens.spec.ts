@@ -120,7 +120,7 @@ for (const viewport of phones) {
     }) => {
       const home = page.getByRole('main', { name: '首页' });
       // The empty field is two lines high.
-      const field = home.locator('.MuiOutlinedInput-root');
+      const field = home.getByRole('textbox', { name: '心情记录' }).locator('..');
       await openHome(page);
       await expect(home.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeInViewport({ ratio: 1 });
       await expect(field).toBeInViewport({ ratio: 1 });

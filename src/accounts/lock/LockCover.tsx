@@ -1,10 +1,14 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { Box } from '@mui/material';
 import { useHolderSelector } from '../../core';
-import { appFrameElement, appNavigator } from '../../ui';
+import { appFrameElement, appNavigator, LoadBoundary } from '../../ui';
 import { AccountLock } from './AccountLock';
-import { LockScreen } from './LockScreen';
+
+// Only an account with a PIN ever sees it: its code, with the text fields, is not in the
+// first screen's. It is fetched as soon as the open account has a PIN, before it can lock.
+const loadLockScreen = () => import('./LockScreen');
+const LockScreen = lazy(() => loadLockScreen().then((m) => ({ default: m.LockScreen })));
 
 /** Tells the lock when the app goes out of sight and comes back. */
 function useVisibilityReported(lock: AccountLock): void {
@@ -28,7 +32,12 @@ function useVisibilityReported(lock: AccountLock): void {
 export function LockCover() {
   const lock = useHolderSelector(AccountLock, (holder) => holder);
   const locked = useHolderSelector(AccountLock, (holder) => holder.locked);
+  const hasPin = useHolderSelector(AccountLock, (holder) => holder.record !== undefined);
   useVisibilityReported(lock);
+  useEffect(() => {
+    // A failed fetch is told when the screen is drawn.
+    if (hasPin) loadLockScreen().catch(() => {});
+  }, [hasPin]);
   // Before the first paint of a locked state, so the diary is never drawn uncovered.
   useLayoutEffect(() => {
     if (!locked) return;
@@ -59,7 +68,11 @@ export function LockCover() {
       }}
     >
       <Box className="app-frame" sx={{ boxShadow: 'none' }}>
-        <LockScreen />
+        <LoadBoundary>
+          <Suspense fallback={null}>
+            <LockScreen />
+          </Suspense>
+        </LoadBoundary>
       </Box>
     </Box>,
     document.body,

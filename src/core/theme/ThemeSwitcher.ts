@@ -11,21 +11,22 @@ import {
 
 /** The app's theme mode and its two themes; rebuilds the app when either changes. */
 export class ThemeSwitcher extends ChangeNotifier {
-  private light: Theme;
-  readonly darkTheme: Theme;
+  // Each theme is asked for only when it is to be shown.
+  private light: () => Theme;
+  private readonly dark: () => Theme;
   private preference: ThemePreference;
   private platformDark = false;
   private readonly openPreferences: () => Promise<CachedPreferences>;
 
   constructor(
-    lightTheme: Theme,
-    darkTheme: Theme,
+    lightTheme: () => Theme,
+    darkTheme: () => Theme,
     initialMode: AppThemeMode,
     openPreferences: () => Promise<CachedPreferences>,
   ) {
     super();
     this.light = lightTheme;
-    this.darkTheme = darkTheme;
+    this.dark = darkTheme;
     this.preference = { mode: initialMode, defaultMode: initialMode };
     this.openPreferences = openPreferences;
   }
@@ -49,7 +50,7 @@ export class ThemeSwitcher extends ChangeNotifier {
   get effectiveTheme(): Theme {
     const { mode } = this.preference;
     const dark = mode === 'dark' || (mode === 'system' && this.platformDark);
-    return dark ? this.darkTheme : this.light;
+    return dark ? this.dark() : this.light();
   }
 
   setThemeMode(mode: AppThemeMode): void {
@@ -59,7 +60,7 @@ export class ThemeSwitcher extends ChangeNotifier {
   }
 
   setLightTheme(theme: Theme): void {
-    this.light = theme;
+    this.light = () => theme;
     this.notifyListeners();
   }
 

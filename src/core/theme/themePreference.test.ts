@@ -63,11 +63,11 @@ describe('ThemeSwitcher', () => {
   });
 
   it.each([
-    ['light', false, lightTheme],
-    ['light', true, lightTheme],
-    ['dark', false, darkTheme],
-    ['system', false, lightTheme],
-    ['system', true, darkTheme],
+    ['light', false, lightTheme()],
+    ['light', true, lightTheme()],
+    ['dark', false, darkTheme()],
+    ['system', false, lightTheme()],
+    ['system', true, darkTheme()],
   ] as const)(
     'mode %s on a dark platform %s shows the right theme',
     (mode, platformDark, theme) => {
@@ -79,9 +79,9 @@ describe('ThemeSwitcher', () => {
 
   it('shows a repainted light theme only while the light theme is in effect', () => {
     const { switcher } = switcherOn(undefined, 'dark');
-    const repainted = { ...lightTheme };
+    const repainted = { ...lightTheme() };
     switcher.setLightTheme(repainted);
-    expect(switcher.effectiveTheme).toBe(darkTheme);
+    expect(switcher.effectiveTheme).toBe(darkTheme());
     switcher.setThemeMode('light');
     expect(switcher.effectiveTheme).toBe(repainted);
   });
@@ -89,11 +89,11 @@ describe('ThemeSwitcher', () => {
 
 describe('themes', () => {
   it('carry the colours of the two schemes', () => {
-    expect(lightTheme.palette.primary.main).toBe('#4caf50');
-    expect(darkTheme.palette.primary.main).toBe('rgba(76, 175, 80, 0.702)');
-    expect(darkTheme.palette.background.default).toBe('#121212');
-    expect(darkTheme.palette.error.main).toBe('#cf6679');
-    expect(lightTheme.typography.titleLarge.color).toBe('#377f3a');
-    expect(darkTheme.typography.bodyMedium.color).toBe('#bdbdbd');
+    expect(lightTheme().palette.primary.main).toBe('#4caf50');
+    expect(darkTheme().palette.primary.main).toBe('rgba(76, 175, 80, 0.702)');
+    expect(darkTheme().palette.background.default).toBe('#121212');
+    expect(darkTheme().palette.error.main).toBe('#cf6679');
+    expect(lightTheme().typography.titleLarge.color).toBe('#377f3a');
+    expect(darkTheme().typography.bodyMedium.color).toBe('#bdbdbd');
   });
 });

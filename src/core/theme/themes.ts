@@ -185,36 +185,46 @@ const lightScheme: SchemeColours = {
 
 const lightText = { accent: textGreen, cardText: 0xff767676 };
 
-export const lightTheme = buildTheme(lightScheme, {
-  ...lightText,
-  titles: textGreen,
-  body: 0xff000000,
-  divider: green,
-});
+/** Built on its first use, then shared: a start in one mode never pays for the other theme. */
+function builtOnce(build: () => Theme): () => Theme {
+  let theme: Theme | undefined;
+  return () => (theme ??= build());
+}
 
-export const darkTheme = buildTheme(
-  {
-    mode: 'dark',
-    primary: withOpacity(green, 70),
-    onPrimary: withOpacity(0xffffffff, 70),
-    secondary: 0xff03dac6,
-    onSecondary: 0xff000000,
-    error: 0xffcf6679,
-    onError: 0xff000000,
-    background: 0xff121212,
-    onBackground: 0xffffffff,
-    surface: 0xff121212,
-  },
-  {
-    // Text in the see-through primary reads at 2.8:1 on a dark dialog; this lighter green of the
-    // same hue at 4.9:1 there and 7.9:1 on the page.
-    accent: 0xff66bb6a,
-    titles: 0xffbdbdbd,
-    body: 0xffbdbdbd,
-    cardText: 0xff9e9e9e,
+export const lightTheme = builtOnce(() =>
+  buildTheme(lightScheme, {
+    ...lightText,
+    titles: textGreen,
+    body: 0xff000000,
     divider: green,
-    appBarIcons: 0xff9e9e9e,
-  },
+  }),
+);
+
+export const darkTheme = builtOnce(() =>
+  buildTheme(
+    {
+      mode: 'dark',
+      primary: withOpacity(green, 70),
+      onPrimary: withOpacity(0xffffffff, 70),
+      secondary: 0xff03dac6,
+      onSecondary: 0xff000000,
+      error: 0xffcf6679,
+      onError: 0xff000000,
+      background: 0xff121212,
+      onBackground: 0xffffffff,
+      surface: 0xff121212,
+    },
+    {
+      // Text in the see-through primary reads at 2.8:1 on a dark dialog; this lighter green of the
+      // same hue at 4.9:1 there and 7.9:1 on the page.
+      accent: 0xff66bb6a,
+      titles: 0xffbdbdbd,
+      body: 0xffbdbdbd,
+      cardText: 0xff9e9e9e,
+      divider: green,
+      appBarIcons: 0xff9e9e9e,
+    },
+  ),
 );
 
 /** The light theme repainted with another background: only the body text style is set. */

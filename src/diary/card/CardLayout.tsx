@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Box, OutlinedInput, Typography } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, styled, Typography } from '@mui/material';
 import { ConfigStore, useHolderSelector } from '../../core';
 import { compactScale, ExpressionView } from '../../expressions';
 import { h, sp } from '../../ui';
@@ -94,6 +94,69 @@ export function CardDate({ text }: { text: string }) {
   );
 }
 
+// The field's frame and text, in fixed styles made once, drawn as the toolkit's outlined field.
+const FieldFrame = styled('div')(({ theme }) => ({
+  ...theme.typography.body1,
+  lineHeight: '1.4375em',
+  color: theme.palette.text.primary,
+  position: 'relative',
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  width: '100%',
+  marginTop: fieldGap,
+  padding: '16.5px 14px',
+  borderRadius: 4,
+  cursor: 'text',
+  userSelect: 'text',
+}));
+
+const FieldText = styled('textarea')({
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  color: 'currentColor',
+  textAlign: 'center',
+  display: 'block',
+  width: '100%',
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  resize: 'none',
+  overflow: 'hidden',
+  // Grows with its text from two lines on, with no measuring by script.
+  fieldSizing: 'content',
+  minHeight: 'calc(2 * 1.4375em)',
+  WebkitTapHighlightColor: 'transparent',
+  '&:focus': { outline: 0 },
+  '&::placeholder': { color: cardTextGrey, opacity: 1 },
+});
+
+const FieldOutline = styled('fieldset')({
+  position: 'absolute',
+  inset: '-5px 0 0',
+  margin: 0,
+  padding: '0 8px',
+  borderStyle: 'solid',
+  borderWidth: 1,
+  borderRadius: 'inherit',
+  pointerEvents: 'none',
+  overflow: 'hidden',
+  minWidth: '0%',
+  textAlign: 'left',
+  '& > legend': {
+    float: 'unset',
+    width: 'auto',
+    maxWidth: 0,
+    overflow: 'hidden',
+    padding: 0,
+    lineHeight: '11px',
+  },
+});
+
+const sizedByContent = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
 /** The card's text input; composition (IME) input goes straight through the browser's own field. */
 export function CardTextField({
   value,
@@ -106,24 +169,35 @@ export function CardTextField({
   outline: string;
   autoFocus?: boolean;
 }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  // Where the browser cannot size the field to its text, it is measured once the field or its
+  // change has been committed.
+  useEffect(() => {
+    const element = field.current;
+    if (sizedByContent || !element) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  }, [value]);
   return (
-    <OutlinedInput
-      multiline
-      fullWidth
-      minRows={2}
-      autoFocus={autoFocus}
-      value={value}
-      placeholder={cardHint}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ input: { 'aria-label': '心情记录', style: { textAlign: 'center' } } }}
-      sx={{
-        mt: fieldGap,
-        userSelect: 'text',
-        borderRadius: '4px',
-        '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
-          { borderColor: outline, borderWidth: 1 },
-        '& textarea::placeholder': { color: cardTextGrey, opacity: 1 },
+    // A tap on the frame's padding types into the field, as on the text itself.
+    <FieldFrame
+      onClick={(event) => {
+        if (event.target === event.currentTarget) field.current?.focus();
       }}
-    />
+    >
+      <FieldText
+        ref={field}
+        aria-label="心情记录"
+        autoFocus={autoFocus}
+        value={value}
+        placeholder={cardHint}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <FieldOutline aria-hidden style={{ borderColor: outline }}>
+        <legend>
+          <span className="notranslate">{'\u200b'}</span>
+        </legend>
+      </FieldOutline>
+    </FieldFrame>
   );
 }

@@ -16,6 +16,7 @@ import {
   LoadBoundary,
   MaterialGlyph,
   materialCodePoints,
+  preloadModalLayer,
   safeAreaBottom,
   SwipePager,
   useAfterPaint,
@@ -164,8 +165,17 @@ function WhenShown() {
 
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => void checkConsent(users, services));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      void checkConsent(users, services);
+      // Once the home screen is painted: the consent question, like most first taps, opens a
+      // dialog, whose code is fetched now.
+      timer = setTimeout(preloadModalLayer, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown, users, services]);
 
   useEffect(() => {

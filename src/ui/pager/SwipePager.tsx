@@ -133,7 +133,10 @@ export function SwipePager({
     const moveTo = (next: number) => {
       position = next;
       track.style.transform = `translate3d(${-next * 100}%, 0, 0)`;
-      const seen = viewAt(next, root.clientWidth, latest.current.count);
+      // A whole page needs no width: reading it on the first move would lay out the whole
+      // screen there and then, while it is still being built.
+      const width = Number.isInteger(next) ? 0 : root.clientWidth;
+      const seen = viewAt(next, width, latest.current.count);
       if (sameView(seen, shown)) return;
       const previous = shown.current;
       shown = seen;
