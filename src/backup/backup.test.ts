@@ -128,6 +128,18 @@ const message = {
   isDeleted: 0,
 };
 
+/** A dialog of account "0", already stored when a file comes in. */
+const talk = {
+  id: 'talk',
+  userId: '0',
+  memberIds: '["0","1"]',
+  title: '',
+  summary: '我的',
+  created: 1,
+  lastModified: 1,
+  isDeleted: 0,
+};
+
 describe('exportBackup', () => {
   it('writes only dialog and message elements for a user without entries', async () => {
     expect(await exported()).toEqual([]);
@@ -248,16 +260,6 @@ describe('importBackup', () => {
   });
 
   it("keeps another account's rows also when the file's records that meet them come parts later", async () => {
-    const talk = {
-      id: 'talk',
-      userId: '0',
-      memberIds: '["0","1"]',
-      title: '',
-      summary: '我的',
-      created: 1,
-      lastModified: 1,
-      isDeleted: 0,
-    };
     await app.services.diaries.insertDiaries([entry('mine', '0')]);
     await app.services.chatDialogs.insertDialogs([talk]);
     // The message comes before its dialog, and the entries between put the dialog and the
@@ -303,18 +305,7 @@ describe('importBackup', () => {
       })),
     );
     await app.services.diaries.insertDiaries([entry('mine', '0'), entry('same', 'demo')]);
-    await app.services.chatDialogs.insertDialogs([
-      {
-        id: 'talk',
-        userId: '0',
-        memberIds: '["0","1"]',
-        title: '',
-        summary: '我的',
-        created: 1,
-        lastModified: 1,
-        isDeleted: 0,
-      },
-    ]);
+    await app.services.chatDialogs.insertDialogs([talk]);
     const file = JSON.stringify([
       { type: 'diary', data: { ...entry('mine', 'demo'), text: '文件里的' } },
       { type: 'diary', data: { ...entry('same', 'demo'), text: '新的' } },
