@@ -78,7 +78,7 @@ const bench = {
     host.className = 'app-frame';
     const root = createRoot(host);
     const tree = (page: ReactNode) => (
-      <ThemeProvider theme={lightTheme}>
+      <ThemeProvider theme={lightTheme()}>
         <CssBaseline />
         <ServicesProvider services={app.services}>
           <HolderProvider registry={app.holders}>{page}</HolderProvider>
